@@ -1,0 +1,20 @@
+import type { HttpMethod, Operation } from './types.ts'
+import { shellOps } from './shell.ts'
+
+export type { HttpMethod, OpContext, Operation } from './types.ts'
+
+/** Every operation of the stand-in; add each area's array here. */
+export const operations: Operation[] = [...shellOps]
+
+export const opKey = (method: HttpMethod | string, path: string): string => `${method} ${path}`
+
+/** The operation table by "METHOD /path"; a path given twice for one method is a mistake. */
+export function buildOpTable(ops: Operation[] = operations): Map<string, Operation> {
+  const table = new Map<string, Operation>()
+  for (const op of ops) {
+    const key = opKey(op.method, op.path)
+    if (table.has(key)) throw new Error(`operation ${key} is defined twice`)
+    table.set(key, op)
+  }
+  return table
+}

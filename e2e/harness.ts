@@ -1,0 +1,102 @@
+// End-to-end harness: a stand-in mall server per test file and Debian's Chromium in a phone viewport.
+import { existsSync } from 'node:fs'
+import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { createMallServer, type MallServer } from '../devserver/server.ts'
+import type { FakeScript } from '../src/platform/bridge/devices.ts'
+
+const { defaultBrowserType: _ignored, ...phone } = devices['Pixel 7']
+
+function chromiumPath(): string {
+  const p = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+  if (!existsSync(p)) throw new Error(`Chromium not found at ${p}: set CHROMIUM_PATH`)
+  return p
+}
+
+export interface Stack {
+  server: MallServer
+  browser: Browser
+  /** the server's address, e.g. http://127.0.0.1:41234 */
+  url: string
+  close(): Promise<void>
+}
+
+export async function startStack(): Promise<Stack> {
+  const server = await createMallServer({ distDir: 'dist', port: 0 })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  return {
+    server,
+    browser,
+    url: server.url,
+    async close() {
+      await browser.close()
+      await server.close()
+    },
+  }
+}
+
+export interface OpenOptions {
+  /** the route after "#/", e.g. "pages/login/login?delta=1"; default: the entry page */
+  route?: string
+  /** storage keys as the app writes them (values typed as the app reads them) */
+  storage?: Record<string, unknown>
+  /** scripted answers of the phone-facility fakes */
+  devices?: FakeScript
+}
+
+/** Seeds storage in the app's format ("tarvo:" + key → JSON) before any script of the page runs. */
+function seedScript(storage: Record<string, unknown>): string {
+  return `(() => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    const s = ${JSON.stringify(storage)}
+    for (const k of Object.keys(s)) localStorage.setItem('tarvo:' + k, JSON.stringify(s[k]))
+  })()`
+}
+
+export async function openApp(stack: Stack, opts: OpenOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await stack.browser.newContext({ ...phone, locale: 'zh-CN' })
+  await context.addInitScript(seedScript(opts.storage ?? {}))
+  if (opts.devices) await context.addInitScript(`window.__TARVO_FAKE_DEVICES__ = ${JSON.stringify(opts.devices)}`)
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('[page error]', e.message))
+  await page.goto(`${stack.url}/${opts.route ? `#/${opts.route}` : ''}`)
+  return { context, page }
+}
+
+/** Calls a test hook of the stand-in server (POST with a JSON body, or GET). */
+export async function hook<T = unknown>(stack: Stack, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${stack.url}/__test/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as T
+}
+
+/** The API requests the server received for a path, oldest first. */
+export async function requestsTo(stack: Stack, path: string): Promise<RecordedRequest[]> {
+  const answer = await hook<{ data: RecordedRequest[] }>(stack, `requests?path=${encodeURIComponent(path)}`)
+  return answer.data
+}
+
+export interface RecordedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+}
+
+/** The page frame on top (the visible one). */
+export const visiblePage = (page: Page) => page.locator('section.page-frame:visible')
+
+/** Reads a storage key as the app wrote it. */
+export async function readStorage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem('tarvo:' + k)
+    return raw == null ? '' : JSON.parse(raw)
+  }, key)
+}

@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+/** build settings (vite.config.ts) */
+declare const __WEBSITE_URL__: string
+declare const __PICTURE_HOST__: string
+declare const __UPDATE_APPID__: string

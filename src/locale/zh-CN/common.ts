@@ -1,0 +1,9 @@
+// Texts of the app shell.
+export default {
+  network_fail: '网络连接失败，请检查网络后重试',
+  server_answer_invalid: '服务器应答有误，请稍后重试',
+  link_refused: '无法打开此链接',
+  login_user_not: '请先登录会员',
+  confirm: '确定',
+  cancel: '取消',
+}

@@ -1,0 +1,18 @@
+// The zh-CN pack: one file per area, merged under "lang". Keys must be unique across files.
+import common from './common'
+
+const parts: Record<string, string>[] = [common]
+
+export function mergeParts(list: Record<string, string>[]): Record<string, string> {
+  const all: Record<string, string> = {}
+  for (const part of list) {
+    for (const [k, v] of Object.entries(part)) {
+      if (k in all && all[k] !== v) console.warn(`[locale] key lang.${k} defined twice`)
+      all[k] = v
+    }
+  }
+  return all
+}
+
+export const zhCNParts = parts
+export default { lang: mergeParts(parts) }

@@ -1,0 +1,188 @@
+// Phone facilities a browser lacks or has only in part. Each is one interface with a
+// browser implementation; tests (and the end-to-end runs) swap in a scripted fake.
+
+export type Fail = { ok: false; errMsg: string }
+export type Done<T = object> = ({ ok: true } & T) | Fail
+
+export type PayProvider = 'alipay' | 'wxpay'
+export type OAuthProvider = 'weixin' | 'apple'
+
+export interface ChosenImage {
+  name: string
+  type: string
+  /** data URL ("data:image/png;base64,…") */
+  base64: string
+}
+
+export interface WechatShareRequest {
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
+export interface Devices {
+  /** app payment by provider with the server's order information text */
+  requestPayment(provider: PayProvider, orderInfo: string): Promise<Done>
+  shareToWechat(req: WechatShareRequest): Promise<Done>
+  /** sign-in through an outside account; hands back the provider's user record */
+  oauthLogin(provider: OAuthProvider): Promise<Done<{ userInfo: Record<string, unknown> }>>
+  /** QR code from the camera or a picture file */
+  scanCode(opts?: { onlyFromCamera?: boolean }): Promise<Done<{ result: string }>>
+  chooseImage(opts?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<Done<{ images: ChosenImage[] }>>
+  previewImage(urls: string[], current?: number): void
+  saveImage(url: string): Promise<Done>
+  makePhoneCall(phoneNumber: string): Promise<Done>
+  openExternalUrl(url: string): Promise<Done>
+}
+
+const unsupported = (what: string): Fail => ({ ok: false, errMsg: `${what}:fail not supported on this device` })
+
+function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      resolve(Array.from(input.files ?? []))
+      input.remove()
+    })
+    input.addEventListener('cancel', () => {
+      resolve([])
+      input.remove()
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function readAsDataUrl(file: File): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(reader.error)
+    reader.readAsDataURL(file)
+  })
+}
+
+interface BarcodeDetectorLike {
+  detect(src: ImageBitmapSource): Promise<{ rawValue: string }[]>
+}
+
+export const browserDevices: Devices = {
+  requestPayment: async () => unsupported('requestPayment'),
+  shareToWechat: async () => unsupported('share'),
+  oauthLogin: async () => unsupported('login'),
+  async scanCode(opts) {
+    const Detector = (globalThis as { BarcodeDetector?: new (o: object) => BarcodeDetectorLike }).BarcodeDetector
+    if (!Detector) return unsupported('scanCode')
+    const [file] = await pickFiles('image/*', false, opts?.onlyFromCamera)
+    if (!file) return { ok: false, errMsg: 'scanCode:fail cancel' }
+    try {
+      const codes = await new Detector({ formats: ['qr_code'] }).detect(await createImageBitmap(file))
+      return codes[0] ? { ok: true, result: codes[0].rawValue } : { ok: false, errMsg: 'scanCode:fail no code found' }
+    } catch {
+      return { ok: false, errMsg: 'scanCode:fail unreadable picture' }
+    }
+  },
+  async chooseImage(opts) {
+    const files = await pickFiles('image/*', (opts?.count ?? 1) > 1, opts?.sourceType?.length === 1 && opts.sourceType[0] === 'camera')
+    if (!files.length) return { ok: false, errMsg: 'chooseImage:fail cancel' }
+    try {
+      const picked = files.slice(0, opts?.count ?? 1)
+      const images = await Promise.all(picked.map(async (f) => ({ name: f.name, type: f.type, base64: await readAsDataUrl(f) })))
+      return { ok: true, images }
+    } catch {
+      return { ok: false, errMsg: 'chooseImage:fail unreadable file' }
+    }
+  },
+  previewImage(urls, current = 0) {
+    if (!urls.length) return
+    void import('./imagePreview').then((m) => m.showImagePreview({ images: urls, startPosition: current, closeable: true }))
+  },
+  async saveImage(url) {
+    const a = document.createElement('a')
+    a.href = url
+    a.download = url.split('/').pop() || 'image'
+    a.rel = 'noopener'
+    a.click()
+    return { ok: true }
+  },
+  async makePhoneCall(phoneNumber) {
+    if (!/^[+\d][\d\s-]*$/.test(phoneNumber)) return { ok: false, errMsg: 'makePhoneCall:fail bad number' }
+    globalThis.location.href = `tel:${phoneNumber.replace(/\s/g, '')}`
+    return { ok: true }
+  },
+  async openExternalUrl(url) {
+    if (!/^https?:\/\//i.test(url)) return { ok: false, errMsg: 'openURL:fail only http(s) addresses' }
+    globalThis.open(url, '_blank', 'noopener')
+    return { ok: true }
+  },
+}
+
+let current: Devices = browserDevices
+
+/** The devices in use; read at each call so that a swapped-in fake takes effect. */
+export function devices(): Devices {
+  return current
+}
+
+export function installDevices(impl: Partial<Devices>): void {
+  current = { ...browserDevices, ...impl }
+}
+
+export function resetDevices(): void {
+  current = browserDevices
+}
+
+export interface FakeScript {
+  payment?: Done
+  wechatShare?: Done
+  oauth?: Done<{ userInfo: Record<string, unknown> }>
+  scan?: Done<{ result: string }>
+  images?: Done<{ images: ChosenImage[] }>
+}
+
+export interface DeviceCall {
+  name: keyof Devices
+  args: unknown[]
+}
+
+/** A scripted fake: answers from `script` (success by default) and records every call. */
+export function createFakeDevices(script: FakeScript = {}, calls: DeviceCall[] = []): Devices {
+  const rec = <T>(name: keyof Devices, args: unknown[], answer: T): Promise<T> => {
+    calls.push({ name, args })
+    return Promise.resolve(answer)
+  }
+  return {
+    requestPayment: (...a) => rec('requestPayment', a, script.payment ?? { ok: true }),
+    shareToWechat: (...a) => rec('shareToWechat', a, script.wechatShare ?? { ok: true }),
+    oauthLogin: (...a) => rec('oauthLogin', a, script.oauth ?? { ok: false, errMsg: 'login:fail no script' }),
+    scanCode: (...a) => rec('scanCode', a, script.scan ?? { ok: false, errMsg: 'scanCode:fail cancel' }),
+    chooseImage: (...a) => rec('chooseImage', a, script.images ?? { ok: false, errMsg: 'chooseImage:fail cancel' }),
+    previewImage: (...a) => void calls.push({ name: 'previewImage', args: a }),
+    saveImage: (...a) => rec('saveImage', a, { ok: true }),
+    makePhoneCall: (...a) => rec('makePhoneCall', a, { ok: true }),
+    openExternalUrl: (...a) => rec('openExternalUrl', a, { ok: true }),
+  }
+}
+
+declare global {
+  interface Window {
+    /** set by end-to-end tests before the app starts */
+    __TARVO_FAKE_DEVICES__?: FakeScript
+    __TARVO_DEVICE_CALLS__?: DeviceCall[]
+  }
+}
+
+/** Installs the scripted fake when an end-to-end run asked for it before start. */
+export function installFakeDevicesFromWindow(): void {
+  const script = globalThis.window?.__TARVO_FAKE_DEVICES__
+  if (!script) return
+  const calls: DeviceCall[] = (window.__TARVO_DEVICE_CALLS__ ??= [])
+  installDevices(createFakeDevices(script, calls))
+}

@@ -1,0 +1,41 @@
+// Page lifecycle for <script setup>: onLoad(query), onShow, onHide, onUnload,
+// onPullDownRefresh, onReachBottom, onNavigationBarButtonTap, onPageScroll.
+// Any component inside a page may register; handlers go with the component.
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import type { HookName, PageInstance } from './router'
+import type { Query } from './url'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+/** The page the calling component lives in. */
+export function usePage(): PageInstance | null {
+  return getCurrentInstance() ? inject(PAGE_KEY, null) : null
+}
+
+function register(hook: HookName, fn: (arg?: unknown) => void): void {
+  const page = usePage()
+  if (!page) return
+  page.hooks[hook].push(fn)
+  onBeforeUnmount(() => {
+    const list = page.hooks[hook]
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
+  })
+}
+
+export interface TitleButtonTap {
+  index: number
+  type: string
+  text: string
+}
+
+export const onLoad = (fn: (query: Query) => void) => register('load', (q) => fn(q as Query))
+export const onShow = (fn: () => void) => register('show', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onNavigationBarButtonTap = (fn: (tap: TitleButtonTap) => void) =>
+  register('navigationBarButtonTap', (t) => fn(t as TitleButtonTap))
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void) =>
+  register('pageScroll', (e) => fn(e as { scrollTop: number }))

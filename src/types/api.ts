@@ -1,0 +1,35 @@
+// Shapes of the mall server's answers.
+
+/** The envelope of nearly every answer. */
+export interface ApiAnswer<T = unknown> {
+  status: string
+  data: T
+  errors?: { code: number; message: string }
+}
+
+/** The record inside `data` of a call that changes something. */
+export interface ActionResult {
+  error: number
+  msg?: string
+  message?: string
+  mesg?: string
+}
+
+/** Answers that carry a code and a text. */
+export interface CodeResult {
+  code: number
+  msg: string
+}
+
+/** One page of a list, as a paged API function completes with it. */
+export interface PageResult<T = unknown> {
+  data: T
+  page: number
+  size: number
+}
+
+/** The request keys of a paged list. */
+export interface PageParams {
+  page: number
+  size: number
+}
