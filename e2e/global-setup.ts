@@ -1,7 +1,9 @@
 // Builds the app once for the end-to-end run (npm test has built it already).
+// E2E_DIST names another output folder, so that parallel runs do not share one build.
 import { execFileSync } from 'node:child_process'
 
 export default function setup(): void {
   if (process.env.E2E_SKIP_BUILD === '1') return
-  execFileSync('npx', ['--no-install', 'vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  const outDir = process.env.E2E_DIST ?? 'dist'
+  execFileSync('npx', ['--no-install', 'vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit' })
 }

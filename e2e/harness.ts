@@ -21,7 +21,7 @@ export interface Stack {
 }
 
 export async function startStack(): Promise<Stack> {
-  const server = await createMallServer({ distDir: 'dist', port: 0 })
+  const server = await createMallServer({ distDir: process.env.E2E_DIST ?? 'dist', port: 0 })
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
