@@ -81,7 +81,7 @@ async function createPage(route: string, options: Query): Promise<PageInstance |
     return null
   }
   const rule = routeTable.preloadRule[route]
-  if (rule) rule.packages.forEach(preloadPackage)
+  if (rule) for (const pkg of rule.packages) preloadPackage(pkg)
   const style = styles.get(route) ?? {}
   return {
     id: nextId++,

@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { onTransportFailure, request, withQuery } from './http'
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+describe('http transport', () => {
+  it('fails a request unanswered after 60000 ms as a transport failure, without rejecting', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) =>
+      new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))))
+    const seen: string[] = []
+    const off = onTransportFailure((_req, msg) => seen.push(msg))
+    const result = request({ url: 'http://x/api/v4/a' })
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(seen).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await result).toEqual({ ok: false, errMsg: 'request:fail timeout' })
+    expect(seen).toEqual(['request:fail timeout'])
+    off()
+  })
+
+  it('hands back non-JSON bodies as text and never looks at the status code', async () => {
+    vi.stubGlobal('fetch', async () => new Response('<html>oops', { status: 502 }))
+    expect(await request({ url: 'http://x/' })).toEqual({ ok: true, statusCode: 502, data: '<html>oops' })
+  })
+
+  it('puts GET parameters in the query string, encoded, and others in a JSON body', async () => {
+    const calls: [string, RequestInit][] = []
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      calls.push([url, init])
+      return new Response('{}')
+    })
+    await request({ url: 'http://x/a', data: { q: '茶 & 咖', page: 1 } })
+    await request({ url: 'http://x/b', method: 'POST', data: { id: 3 } })
+    expect(calls[0][0]).toBe('http://x/a?q=%E8%8C%B6%20%26%20%E5%92%96&page=1')
+    expect(calls[0][1].body).toBeUndefined()
+    expect(calls[1][1].body).toBe('{"id":3}')
+    expect(withQuery('http://x/a?b=1', { c: 2 })).toBe('http://x/a?b=1&c=2')
+  })
+})
