@@ -100,6 +100,8 @@ async function createPage(route: string, options: Query): Promise<PageInstance |
 /** Called by the page frame once the page is in the document: load, then show. */
 export function pageMounted(page: PageInstance, scroller: HTMLElement | null = null): void {
   page.el = scroller
+  // the launch screen stays up until the first page is in the document
+  globalThis.document?.getElementById('launch-screen')?.remove()
   if (page.state.loaded) return
   page.state.loaded = true
   fire(page, 'load', { ...page.options })
