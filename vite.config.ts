@@ -4,9 +4,6 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 
-// Subpackages are one lazy chunk each, named after the package folder.
-const SUBPACKAGES = ['pagesA', 'pagesB', 'pagesC', 'pagesD']
-
 export default defineConfig({
   base: './',
   plugins: [
@@ -28,12 +25,17 @@ export default defineConfig({
   build: {
     target: 'es2020',
     sourcemap: false,
-    rollupOptions: {
+    rolldownOptions: {
       output: {
-        manualChunks(id: string) {
-          const m = /\/src\/(pages[A-D])\//.exec(id)
-          if (m && SUBPACKAGES.includes(m[1])) return m[1]
-          return undefined
+        // one chunk per subpackage, holding only its own files (shared code stays in the entry)
+        codeSplitting: {
+          groups: [
+            {
+              name: (id: string) => /\/src\/(pages[A-D])\//.exec(id)?.[1] ?? null,
+              test: /\/src\/pages[A-D]\//,
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
         chunkFileNames: 'assets/[name]-[hash].js',
       },
