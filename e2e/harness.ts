@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs'
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createMallServer, type MallServer } from '../devserver/server.ts'
 import type { FakeScript } from '../src/platform/bridge/devices.ts'
+import { DEFAULT_PRIVACY } from '../devserver/data/commonState.ts'
 
 const { defaultBrowserType: _ignored, ...phone } = devices['Pixel 7']
 
@@ -44,6 +45,11 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** scripted answers of the phone-facility fakes */
   devices?: FakeScript
+  /**
+   * Open as the very first launch: nothing seeded but `storage`. By default the stand-in's
+   * privacy record is seeded as accepted and "splash" as 1, so the launch stays on the entry page.
+   */
+  firstLaunch?: boolean
 }
 
 /** Seeds storage in the app's format ("tarvo:" + key → JSON) before any script of the page runs. */
@@ -58,7 +64,8 @@ function seedScript(storage: Record<string, unknown>): string {
 
 export async function openApp(stack: Stack, opts: OpenOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await stack.browser.newContext({ ...phone, locale: 'zh-CN' })
-  await context.addInitScript(seedScript(opts.storage ?? {}))
+  const consent = opts.firstLaunch ? {} : { privacy: JSON.stringify(DEFAULT_PRIVACY), splash: 1 }
+  await context.addInitScript(seedScript({ ...consent, ...opts.storage }))
   if (opts.devices) await context.addInitScript(`window.__TARVO_FAKE_DEVICES__ = ${JSON.stringify(opts.devices)}`)
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[page error]', e.message))

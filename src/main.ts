@@ -4,20 +4,28 @@ import { i18n } from './locale'
 import { store } from './store'
 import { installGlobals } from './common/globals'
 import { watchTransportFailures } from './common/network'
+import { installUniversalMixin } from './common/mixins/universal'
+import KivLoading from './components/kiv-loading/kiv-loading.vue'
 import * as router from './platform/router/router'
-import { installFakeDevicesFromWindow, startAppLifecycle, startRouter } from './platform'
+import * as loginGate from './common/loginGate'
+import { bundlePage, installFakeDevicesFromWindow, startAppLifecycle, startRouter } from './platform'
+import IndexPage from './pages/index/index.vue'
 import './styles/app.css'
 
 installFakeDevicesFromWindow()
-// end-to-end runs (which script the phone facilities) may also drive the router directly
-if (window.__TARVO_FAKE_DEVICES__) Object.assign(window, { __tarvoRouter: router })
+// end-to-end runs (which script the phone facilities) may also drive the router, the login gate and the store directly
+if (window.__TARVO_FAKE_DEVICES__) Object.assign(window, { __tarvoRouter: router, __tarvoGate: loginGate, __tarvoStore: store })
 watchTransportFailures()
 
 const app = createApp(App)
 app.use(i18n)
 app.use(store)
 installGlobals(app)
+installUniversalMixin(app)
+app.component('KivLoading', KivLoading)
 app.mount('#app')
 
+// the home tab comes with the start code, so the first screen needs no further load
+bundlePage('pages/index/index', IndexPage)
 startAppLifecycle()
 void startRouter()

@@ -1,4 +1,11 @@
 // Records of the stand-in mall. Field names follow the mall server's answers.
+import type { MemberState } from './memberTypes.ts'
+import type { ShellState } from './shellState.ts'
+import type { CommonMallState } from './commonState.ts'
+
+export type * from './memberTypes.ts'
+export type * from './shellState.ts'
+export type * from './commonState.ts'
 
 export interface ShopRecord {
   ru_id: number
@@ -70,7 +77,7 @@ export interface UserRecord {
   pay_points: number
 }
 
-export interface MallState {
+export interface MallState extends MemberState, ShellState, CommonMallState {
   /** origin the picture addresses start with ("" for root-relative paths) */
   siteUrl: string
   shops: ShopRecord[]
@@ -81,4 +88,79 @@ export interface MallState {
   sessions: Record<string, number>
   /** mobile number → the last SMS code sent to it */
   smsCodes: Record<string, string>
+  /** visual-module lists, zone feeds and the module contents of the home page */
+  home: HomeData
+}
+
+/** One item of a visual-module list: its type, whether it is drawn, its settings. */
+export interface VisualModule {
+  module: string
+  isShow: boolean
+  data: Record<string, unknown>
+}
+
+/** A short video of the video zone; `goods_ids` are the goods shown in it. */
+export interface VideoRecord {
+  video_id: number
+  video_name: string
+  video_icon: string
+  video_url: string
+  goods_ids: number[]
+}
+
+export interface TeamGoodsRecord {
+  goods_id: number
+  team_price: string
+  team_num: number
+}
+
+export interface LiveRoomRecord {
+  roomid: number
+  name: string
+  cover_img: string
+  share_img: string
+  anchor_name: string
+  /** 101 live, 102 not started, 103 ended, 104–106 further states, 107 expired */
+  live_status: number
+  start_time: number
+  end_time: number
+  goods_ids: number[]
+}
+
+export interface VisualCouponRecord {
+  cou_id: number
+  cou_name: string
+  /** the amount taken off, in yuan */
+  cou_money: string
+  /** the least order amount, in yuan; "0.00" for none */
+  cou_man: string
+  ru_id: number
+  cou_end_time: number
+}
+
+/** A seckill time slot of the day: from `begin` to `end` (hours). */
+export interface SeckillSlotRecord {
+  id: number
+  begin: number
+  end: number
+  goods: { goods_id: number; sec_price: string; sec_num: number; sold: number }[]
+}
+
+export interface HomeData {
+  /** the home page's module list */
+  modules: VisualModule[]
+  /** each shop's own front page, by ru_id */
+  shopModules: Record<string, VisualModule[]>
+  /** topic pages by topic id */
+  topics: Record<string, VisualModule[]>
+  /** goods ids of each zone's feed list, by zone code ("is_best", "0", "101", "102", "103") */
+  zoneFeeds: Record<string, number[]>
+  /** the video zone ("100") */
+  videos: VideoRecord[]
+  teamGoods: TeamGoodsRecord[]
+  liveRooms: LiveRoomRecord[]
+  coupons: VisualCouponRecord[]
+  seckill: SeckillSlotRecord[]
+  /** the shops of the shop module, in order */
+  storeShopIds: number[]
 }

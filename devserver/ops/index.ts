@@ -1,10 +1,15 @@
 import type { HttpMethod, Operation } from './types.ts'
 import { shellOps } from './shell.ts'
+import { commonOps } from './common.ts'
+import { userOps } from './user.ts'
+import { kefuOps } from './kefu.ts'
+import { sessionOps } from './session.ts'
+import { homeOps } from './home.ts'
 
 export type { HttpMethod, OpContext, Operation } from './types.ts'
 
 /** Every operation of the stand-in; add each area's array here. */
-export const operations: Operation[] = [...shellOps]
+export const operations: Operation[] = [...shellOps, ...commonOps, ...userOps, ...homeOps, ...kefuOps, ...sessionOps]
 
 export const opKey = (method: HttpMethod | string, path: string): string => `${method} ${path}`
 

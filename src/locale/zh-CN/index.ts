@@ -1,7 +1,11 @@
 // The zh-CN pack: one file per area, merged under "lang". Keys must be unique across files.
 import common from './common'
+import user from './user'
+import shell from './shell'
+import home from './home'
+import launch from './launch'
 
-const parts: Record<string, string>[] = [common]
+const parts: Record<string, string>[] = [common, user, shell, home, launch]
 
 export function mergeParts(list: Record<string, string>[]): Record<string, string> {
   const all: Record<string, string> = {}

@@ -1,5 +1,5 @@
 export * from './router'
 export * from './lifecycle'
 export { parseUrl, resolvePath, isTabRoute, isKnownRoute, SECRET_QUERY_KEYS, type Query } from './url'
-export { hasPageFile } from './pageModules'
+export { hasPageFile, bundlePage } from './pageModules'
 export { default as PageHost } from './PageHost.vue'

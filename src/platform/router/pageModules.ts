@@ -1,9 +1,8 @@
-// Page components by route. The home tab is bundled with the app so that the first
-// screen needs no further load; every other page is a lazy chunk (one per subpackage).
+// Page components by route. Every page is a lazy chunk (a subpackage is one chunk); the app
+// may hand over pages it bundles itself (the home tab, so the first screen needs no load).
 import type { Component } from 'vue'
 import type { PackageName } from '@/routes'
 import { allRoutes } from '@/routes'
-import IndexPage from '@/pages/index/index.vue'
 import PendingPage from './PendingPage.vue'
 
 type Loader = () => Promise<{ default: Component }>
@@ -14,18 +13,25 @@ const files = import.meta.glob<{ default: Component }>([
   '../../pagesB/**/*.vue',
   '../../pagesC/**/*.vue',
   '../../pagesD/**/*.vue',
-  '!../../pages/index/index.vue',
 ])
+
+const bundled = new Map<string, Component>()
+
+/** A page the app bundles with its start code. */
+export function bundlePage(route: string, component: Component): void {
+  bundled.set(route, component)
+}
 
 const fileOf = (route: string) => `../../${route}.vue`
 
 /** Routes whose page file exists. */
 export function hasPageFile(route: string): boolean {
-  return route === 'pages/index/index' || fileOf(route) in files
+  return bundled.has(route) || fileOf(route) in files
 }
 
 export async function loadPageComponent(route: string): Promise<Component> {
-  if (route === 'pages/index/index') return IndexPage
+  const own = bundled.get(route)
+  if (own) return own
   const loader: Loader | undefined = files[fileOf(route)]
   if (!loader) return PendingPage
   return (await loader()).default
@@ -34,6 +40,6 @@ export async function loadPageComponent(route: string): Promise<Component> {
 /** Fetches a whole package in the background; failures are left for the real open to report. */
 export function preloadPackage(pkg: PackageName): void {
   for (const r of allRoutes) {
-    if (r.pkg === pkg && r.path !== 'pages/index/index') files[fileOf(r.path)]?.().catch(() => undefined)
+    if (r.pkg === pkg && !bundled.has(r.path)) files[fileOf(r.path)]?.().catch(() => undefined)
   }
 }

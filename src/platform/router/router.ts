@@ -279,7 +279,9 @@ export async function startRouter(): Promise<void> {
   if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState)
   const fromHash = typeof location !== 'undefined' ? parseHash(location.hash) : null
   const first = fromHash ? `/${fromHash.route}?${stringifyQuery(fromHash.query)}` : `/${routeTable.entryPagePath}`
-  const ok = fromHash && isTabRoute(fromHash.route) ? await switchTab(`/${fromHash.route}`) : await reLaunch(first)
+  // a tab opened with query keys (a shared home link's parent_id) is relaunched so that its load gets them
+  const plainTab = fromHash && isTabRoute(fromHash.route) && Object.keys(fromHash.query).length === 0
+  const ok = plainTab ? await switchTab(`/${fromHash.route}`) : await reLaunch(first)
   if (!ok) await reLaunch(`/${routeTable.entryPagePath}`)
 }
 

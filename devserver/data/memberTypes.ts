@@ -1,0 +1,232 @@
+// Records of the members' own data: addresses, collections, history, wallet, orders,
+// returns, reviews, outside accounts and merchant applications.
+
+export interface AddressRecord {
+  address_id: number
+  user_id: number
+  consignee: string
+  mobile: string
+  country: number
+  province: number
+  city: number
+  district: number
+  street: number
+  province_name: string
+  city_name: string
+  district_name: string
+  street_name: string
+  address: string
+  zipcode: string
+}
+
+export interface HistoryEntry {
+  id: number
+  name: string
+  img: string
+  price: string
+  /** milliseconds */
+  addtime: number
+}
+
+/** 0 usable, 1 used, 2 expired */
+export type WalletState = 0 | 1 | 2
+
+export interface CouponRecord {
+  uc_id: number
+  cou_id: number
+  cou_name: string
+  cou_money: string
+  cou_man: string
+  cou_type: number
+  cou_type_name: string
+  cou_title: string
+  store_name: string
+  begintime: string
+  endtime: string
+  order_sn: string
+  order_coupons: string
+  status: WalletState
+}
+
+export interface BonusRecord {
+  bonus_id: number
+  bonus_sn: string
+  type_name: string
+  type_money: string
+  min_goods_amount: string
+  shop_name: string
+  use_start_date: string
+  use_end_date: string
+  status: WalletState
+}
+
+export interface ValueCardUse {
+  order_sn: string
+  record_time: string
+  add_val: string
+  use_val: string
+}
+
+export interface ValueCardRecord {
+  vid: number
+  value_card_sn: string
+  status: 0 | 1
+  /** yuan, two decimals */
+  card_money: string
+  vc_value: string
+  end_time: string
+  records: ValueCardUse[]
+}
+
+/** A card or a bonus that can still be bound by its number and password. */
+export interface Voucher {
+  sn: string
+  password: string
+  value: number
+  used: boolean
+}
+
+export interface MemberData {
+  sex: 0 | 1 | 2
+  birthday: string
+  user_rank: string
+  rank_points: number
+  frozen_money: string
+  parent_id: number
+  default_address_id: number
+  /** the address chosen for the current checkout */
+  checkout_address_id: number
+  addresses: AddressRecord[]
+  /** followed shops, newest first */
+  collectShops: { ru_id: number; add_time: number }[]
+  /** collected goods, newest first */
+  collectGoods: { goods_id: number; add_time: number }[]
+  /** newest first */
+  history: HistoryEntry[]
+  coupons: CouponRecord[]
+  bonuses: BonusRecord[]
+  valueCards: ValueCardRecord[]
+  /** addresses of uploaded pictures */
+  materials: string[]
+  merchants: MerchantApplication | null
+}
+
+export type OrderStage = 'unpaid' | 'unshipped' | 'shipped' | 'finished' | 'cancelled'
+
+export interface OrderLine {
+  rec_id: number
+  goods_id: number
+  goods_name: string
+  goods_thumb: string
+  goods_img: string
+  goods_attr: string
+  goods_price: string
+  goods_number: number
+  is_gift: number
+  commented: boolean
+}
+
+export interface OrderRecord {
+  order_id: number
+  order_sn: string
+  user_id: number
+  ru_id: number
+  shop_name: string
+  /** seconds */
+  add_time: number
+  stage: OrderStage
+  deleted: boolean
+  delayed: boolean
+  pay_code: string
+  pay_name: string
+  shipping_fee: string
+  discount: string
+  extension_code: string
+  team_id: number
+  is_store_order: number
+  orderzoom: number
+  pickup_code: string
+  consignee: string
+  mobile: string
+  address: string
+  goods: OrderLine[]
+}
+
+export interface RefundRecord {
+  ret_id: number
+  return_sn: string
+  user_id: number
+  order_id: number
+  order_sn: string
+  rec_ids: number[]
+  return_type: 0 | 1 | 2 | 3
+  cause_id: number
+  return_brief: string
+  /** 0 applied, 1 agreed, 2 refused, 3 done, 4 cancelled */
+  status: number
+  add_time: number
+  refund_amount: string
+}
+
+export interface OAuthAccount {
+  type: string
+  /** unionId (WeChat) or openId (Apple) */
+  unionid: string
+  user_id: number
+}
+
+export interface MerchantApplication {
+  /** 0 under review, 1 approved, 2 rejected */
+  merchants_audit: number
+  merchants_message: string
+  rz_shopName: string
+  steps_audit: number
+  data: Record<string, unknown>
+  add_time: number
+}
+
+export interface ReviewRecord {
+  comment_id: number
+  user_id: number
+  goods_id: number
+  order_id: number
+  rec_id: number
+  rank: number
+  server: number
+  delivery: number
+  content: string
+  pic: string[]
+  add_time: number
+}
+
+export interface PickupPoint {
+  leader_id: number
+  name: string
+  mobile: string
+  address: string
+  lat: number
+  lng: number
+}
+
+export interface HelpArticle {
+  article_id: number
+  title: string
+  content: string
+  add_time: string
+}
+
+/** What the members' part adds to the mall state. */
+export interface MemberState {
+  members: Record<number, MemberData>
+  orders: OrderRecord[]
+  refunds: RefundRecord[]
+  reviews: ReviewRecord[]
+  oauthAccounts: OAuthAccount[]
+  valueCardStock: Voucher[]
+  bonusStock: Voucher[]
+  pickupPoints: PickupPoint[]
+  helpArticles: HelpArticle[]
+  drpNews: HelpArticle[]
+  /** the next id of each kind of new record */
+  nextIds: Record<'user' | 'address' | 'order' | 'refund' | 'review' | 'valueCard' | 'bonus' | 'material', number>
+}

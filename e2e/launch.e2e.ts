@@ -1,0 +1,221 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { hook, openApp, readStorage, requestsTo, startStack, visiblePage, type Stack } from './harness'
+import { DEFAULT_PRIVACY } from '../devserver/data/commonState.ts'
+
+let stack: Stack
+beforeAll(async () => {
+  stack = await startStack()
+})
+afterAll(async () => {
+  await stack?.close()
+})
+beforeEach(async () => {
+  await hook(stack, 'reset', {})
+})
+
+const top = (page: Page) => visiblePage(page).getAttribute('data-route')
+const accepted = JSON.stringify(DEFAULT_PRIVACY)
+const setState = (set: Record<string, unknown>) => hook(stack, 'state', { set })
+
+/** Waits until the launch has had both of its answers. */
+async function launchAnswered(): Promise<void> {
+  await expect.poll(async () => (await requestsTo(stack, '/api/v4/shop/config')).length).toBe(2)
+  await expect.poll(async () => (await requestsTo(stack, '/api/v4/app/ad_position')).length).toBeGreaterThan(0)
+}
+
+describe('launch decision', () => {
+  it('first launch: the privacy page opens; agreeing goes through the splash page to home, and the next launch stays home', async () => {
+    const { page, context } = await openApp(stack, { firstLaunch: true })
+    await expect.poll(() => top(page)).toBe('pagesC/privacy/privacy')
+    // the only page on the stack (the home tab lives on, hidden)
+    expect(await page.locator('section.page-frame:visible').count()).toBe(1)
+    expect(await page.locator('nav.tab-bar').count()).toBe(0)
+    await expect.poll(() => page.getByTestId('privacy-article').locator('h2').innerText()).toBe('Tarvo商城隐私政策')
+
+    // a signed-out GET still carries Content-Type, and token and X-Client-Hash as empty texts
+    const [first] = await requestsTo(stack, '/api/v4/shop/config')
+    expect(first.method).toBe('GET')
+    expect(first.headers['content-type']).toBe('application/json')
+    expect(first.headers.token).toBe('')
+    expect(first.headers['x-client-hash']).toBe('')
+    const platform = await readStorage(page, 'platform')
+    expect(platform).toBe('APP')
+    expect(JSON.parse((await readStorage(page, 'wgtinfo')) as string)).toMatchObject({ name: 'Tarvo商城', version: '2.0.1' })
+    expect(await readStorage(page, 'configData')).toMatchObject({ shop_title: 'Tarvo商城', privacy: DEFAULT_PRIVACY })
+
+    await page.getByTestId('privacy-agree').click()
+    expect(JSON.parse((await readStorage(page, 'privacy')) as string)).toEqual(DEFAULT_PRIVACY)
+    // no "splash" yet: the splash page comes next, as the only page
+    await expect.poll(() => top(page)).toBe('pagesC/splash/splash')
+    await page.getByTestId('splash-skip').click()
+    await expect.poll(() => top(page)).toBe('pages/index/index')
+    expect(await readStorage(page, 'splash')).toBe(1)
+
+    await hook(stack, 'requests/clear', {})
+    await page.goto(`${stack.url}/`)
+    await launchAnswered()
+    await page.waitForTimeout(300)
+    expect(await top(page)).toBe('pages/index/index')
+    expect(await page.locator('[data-testid=privacy], [data-testid=splash]').count()).toBe(0)
+    await context.close()
+  })
+
+  it.each([
+    { name: 'advert total 2', storage: { privacy: accepted, splash: 1 }, total: 2, skip: false },
+    { name: 'no splash flag', storage: { privacy: accepted }, total: 3, skip: true },
+    { name: 'the flag as text "1" but total 2', storage: { privacy: accepted, splash: '1' }, total: '2', skip: true },
+  ])('$name: the splash page opens and ends on the home tab (skipped: $skip)', async ({ storage, total, skip }) => {
+    await setState({ 'splashAd.total': total })
+    const { page, context } = await openApp(stack, { firstLaunch: true, storage })
+    await expect.poll(() => top(page)).toBe('pagesC/splash/splash')
+    const ad = page.getByTestId('splash').locator('img')
+    await expect.poll(() => ad.getAttribute('src')).toContain('/images/splash/spring.jpg')
+    if (skip) await page.getByTestId('splash-skip').click()
+    else await expect.poll(() => page.getByTestId('splash-skip').innerText()).toBe('跳过 4')
+    await expect.poll(() => top(page), { timeout: 8000 }).toBe('pages/index/index')
+    expect(await readStorage(page, 'splash')).toBe(1)
+    await context.close()
+  })
+
+  it('stays home with the record stored by value (article and version as texts)', async () => {
+    const asText = JSON.stringify({ article_id: String(DEFAULT_PRIVACY.article_id), version_code: String(DEFAULT_PRIVACY.version_code) })
+    const { page, context } = await openApp(stack, { firstLaunch: true, storage: { privacy: asText, splash: '1' } })
+    await launchAnswered()
+    await page.waitForTimeout(300)
+    expect(await top(page)).toBe('pages/index/index')
+    await context.close()
+  })
+
+  it('a raised version_code opens the privacy page again, whatever the splash flag says', async () => {
+    await setState({ 'shopConfig.privacy.version_code': DEFAULT_PRIVACY.version_code + 1 })
+    const { page, context } = await openApp(stack)
+    await expect.poll(() => top(page)).toBe('pagesC/privacy/privacy')
+    await page.getByTestId('privacy-agree').click()
+    expect(JSON.parse((await readStorage(page, 'privacy')) as string)).toEqual({ ...DEFAULT_PRIVACY, version_code: DEFAULT_PRIVACY.version_code + 1 })
+    // splash 1 and total 3: straight home after consent
+    await expect.poll(() => top(page)).toBe('pages/index/index')
+    await context.close()
+  })
+
+  it.each([
+    { mode: 'hang', path: '/api/v4/shop/config' },
+    { mode: 'refuse', path: '/api/v4/shop/config' },
+    { mode: 'refuse', path: '/api/v4/app/ad_position' },
+    { mode: 'garbage', path: '/api/v4/app/ad_position' },
+  ])('a configuration or advert answer that is $mode ($path) leaves the entry page', async ({ mode, path }) => {
+    await hook(stack, 'fault', { path, mode })
+    const { page, context } = await openApp(stack, { firstLaunch: true })
+    await expect.poll(async () => (await requestsTo(stack, path)).length).toBeGreaterThan(0)
+    await page.waitForTimeout(1500)
+    expect(await top(page)).toBe('pages/index/index')
+    expect(await page.locator('section.page-frame').count()).toBe(1)
+    await context.close()
+  })
+
+  it('a reload of an inner route keeps that route, even before consent', async () => {
+    const { page, context } = await openApp(stack, { firstLaunch: true, route: 'pages/goodslist/goodslist?id=3' })
+    await launchAnswered()
+    await page.waitForTimeout(300)
+    expect(await top(page)).toBe('pages/goodslist/goodslist')
+    await context.close()
+  })
+})
+
+describe('location at launch', () => {
+  it('a stored "userRegion" means no location request', async () => {
+    const userRegion = { province: { id: 2, name: '北京' }, city: { id: 52, name: '北京' }, district: { id: 501, name: '朝阳区' }, postion: { lat: 39.92, lng: 116.44 } }
+    const { page, context } = await openApp(stack, { storage: { userRegion } })
+    await context.grantPermissions(['geolocation'])
+    await launchAnswered()
+    await page.waitForTimeout(500)
+    expect(await requestsTo(stack, '/api/v4/misc/position')).toHaveLength(0)
+    expect(await readStorage(page, 'userRegion')).toEqual(userRegion)
+    await context.close()
+  })
+
+  it('without one, the phone is located and the region stored', async () => {
+    const { page, context } = await openApp(stack)
+    await context.grantPermissions(['geolocation'], { origin: stack.url })
+    await context.setGeolocation({ latitude: 31.2305, longitude: 121.486 })
+    await hook(stack, 'requests/clear', {})
+    await page.reload()
+    await expect.poll(async () => (await requestsTo(stack, '/api/v4/misc/position')).length).toBe(1)
+    const [req] = await requestsTo(stack, '/api/v4/misc/position')
+    expect(Number(req.query.lat)).toBeCloseTo(31.2305, 3)
+    await expect.poll(() => readStorage(page, 'userRegion')).toEqual({
+      province: { id: 25, name: '上海' },
+      city: { id: 321, name: '上海' },
+      district: { id: 2703, name: '黄浦区' },
+      postion: { lat: 31.2305, lng: 121.486 },
+    })
+    await context.close()
+  })
+})
+
+describe('privacy page', () => {
+  it('disagreeing shows the notice and never gets past the page', async () => {
+    const { page, context } = await openApp(stack, { firstLaunch: true })
+    await expect.poll(() => top(page)).toBe('pagesC/privacy/privacy')
+    await page.getByTestId('privacy-disagree').click()
+    const notice = page.getByTestId('privacy-notice')
+    await expect.poll(() => notice.isVisible()).toBe(true)
+    await expect.poll(() => notice.innerText()).toContain('您需要同意《隐私政策》后才能继续使用')
+    await notice.getByRole('button', { name: '我知道了' }).click()
+    await expect.poll(() => notice.isVisible()).toBe(false)
+    expect(await top(page)).toBe('pagesC/privacy/privacy')
+    expect(await readStorage(page, 'privacy')).toBe('')
+    await context.close()
+  })
+
+  it('shows article HTML without running its scripts or event attributes', async () => {
+    const hostile =
+      '<p id="kept">隐私<b>条款</b></p>' +
+      '<img id="pic" src="/nope/missing.png" onerror="window.__ran = (window.__ran || 0) + 1">' +
+      '<script>window.__ran = 100</script>' +
+      '<a id="jl" href="javascript:window.__ran = 1000">点此</a>' +
+      '<svg><animate onbegin="window.__ran = 10000" attributeName="x" dur="1s"/></svg>'
+    const index = (await hook<{ data: { article_id: number }[] }>(stack, 'state?path=articles')).data.findIndex((a) => a.article_id === DEFAULT_PRIVACY.article_id)
+    await setState({ [`articles.${index}.content`]: hostile })
+    const { page, context } = await openApp(stack, { firstLaunch: true })
+    await expect.poll(() => top(page)).toBe('pagesC/privacy/privacy')
+    const article = page.getByTestId('privacy-article')
+    await expect.poll(() => article.locator('#kept').innerText()).toBe('隐私条款')
+    expect(await article.locator('#kept b').count()).toBe(1)
+    expect(await article.locator('script').count()).toBe(0)
+    expect(await article.locator('#pic').getAttribute('onerror')).toBeNull()
+    expect(await article.locator('#jl').getAttribute('href')).toBeNull()
+    await article.locator('#jl').click()
+    await page.waitForTimeout(500)
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    expect(await top(page)).toBe('pagesC/privacy/privacy')
+    await context.close()
+  })
+
+  it('an article that cannot be loaded offers a retry and keeps agreeing closed until it loads', async () => {
+    await hook(stack, 'fault', { path: '/api/v4/article/show', mode: 'refuse', message: '文章服务暂不可用', times: 1 })
+    const { page, context } = await openApp(stack, { firstLaunch: true })
+    await expect.poll(() => top(page)).toBe('pagesC/privacy/privacy')
+    await expect.poll(() => page.getByTestId('privacy-article').innerText()).toContain('隐私政策加载失败')
+    expect(await page.getByTestId('privacy-agree').isDisabled()).toBe(true)
+    await page.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => page.getByTestId('privacy-article').locator('h2').innerText()).toBe('Tarvo商城隐私政策')
+    expect(await page.getByTestId('privacy-agree').isDisabled()).toBe(false)
+    await context.close()
+  })
+})
+
+describe('app hide', () => {
+  it('logs "App Hide" when the app is hidden', async () => {
+    const { page, context } = await openApp(stack)
+    const logs: string[] = []
+    page.on('console', (m) => logs.push(m.text()))
+    await expect.poll(() => top(page)).toBe('pages/index/index')
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    await expect.poll(() => logs).toContain('App Hide')
+    await context.close()
+  })
+})

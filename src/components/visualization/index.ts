@@ -1,0 +1,73 @@
+// The visual-module components by module type. The category strip, carousel, icons and
+// spacers come with the page; the others are one lazy chunk (the search bar brings the title
+// bar and its icon font). A type outside the table has no component and is not drawn.
+import { defineAsyncComponent, type Component } from 'vue'
+import CategoryNav from './category-nav/category-nav.vue'
+import Slide from './slide/slide.vue'
+import Nav from './nav/nav.vue'
+import Line from './line/line.vue'
+import Blank from './blank/blank.vue'
+
+type LazyName = keyof typeof import('./lazy')
+
+let chunk: Promise<typeof import('./lazy')> | null = null
+/** Starts loading the lazy modules (a page may ask early, before its list arrives). */
+export function preloadModules(): Promise<typeof import('./lazy')> {
+  chunk ??= import('./lazy')
+  return chunk
+}
+
+const lazy = (name: LazyName): Component =>
+  defineAsyncComponent({
+    loader: () => preloadModules().then((m) => m[name]),
+    onError(_error, retry, fail, attempts) {
+      // a dropped chunk load is tried again once; then the module stays undrawn
+      if (attempts <= 1) {
+        chunk = null
+        retry()
+      } else fail()
+    },
+  })
+
+/** The module types the home page draws. */
+export const homeModuleComponents: Readonly<Record<string, Component>> = {
+  search: lazy('Search'),
+  slide: Slide,
+  title: lazy('Title'),
+  announcement: lazy('Announcement'),
+  nav: Nav,
+  line: Line,
+  blank: Blank,
+  jigsaw: lazy('Jigsaw'),
+  product: lazy('Product'),
+  coupon: lazy('Coupon'),
+  'count-down': lazy('CountDown'),
+  store: lazy('Store'),
+  'category-nav': CategoryNav,
+  'visual-team': lazy('VisualTeam'),
+  'visual-adv': lazy('VisualAdv'),
+  'product-pick': lazy('ProductPick'),
+}
+
+/** The components the topic and shop home pages register (the shop sign and menu have no module type). */
+export const shopPageComponents: Readonly<Record<string, Component>> = {
+  slide: Slide,
+  title: homeModuleComponents.title,
+  announcement: homeModuleComponents.announcement,
+  nav: Nav,
+  line: Line,
+  blank: Blank,
+  jigsaw: homeModuleComponents.jigsaw,
+  product: homeModuleComponents.product,
+  coupon: homeModuleComponents.coupon,
+  'count-down': homeModuleComponents['count-down'],
+  button: lazy('Button'),
+  search: homeModuleComponents.search,
+  store: homeModuleComponents.store,
+}
+
+export const KivShopSigns: Component = lazy('ShopSigns')
+export const KivShopMenu: Component = lazy('ShopMenu')
+export const KivLive: Component = lazy('Live')
+
+export type { VisualModule, ModuleSettings } from './shared'

@@ -1,0 +1,17 @@
+// The module components other than the page top's spacers, carousel, icons and category
+// strip: one chunk, which a page starts loading before its list arrives.
+export { default as Search } from './search/search.vue'
+export { default as ProductPick } from './product-pick/product-pick.vue'
+export { default as Title } from './title/title.vue'
+export { default as Announcement } from './announcement/announcement.vue'
+export { default as Jigsaw } from './jigsaw/jigsaw.vue'
+export { default as Product } from './product/product.vue'
+export { default as Coupon } from './coupon/coupon.vue'
+export { default as CountDown } from './count-down/count-down.vue'
+export { default as Store } from './store/store.vue'
+export { default as VisualTeam } from './visual-team/visual-team.vue'
+export { default as VisualAdv } from './visual-adv/visual-adv.vue'
+export { default as ShopSigns } from './shop-signs/shop-signs.vue'
+export { default as Button } from './button/button.vue'
+export { default as Live } from './live/live.vue'
+export { default as ShopMenu } from './shop-menu/shop-menu.vue'

@@ -1,0 +1,23 @@
+// The category tab and the goods list.
+import { websiteUrl } from '@/config'
+import { http, type Params } from './request'
+import { pageOf } from './page'
+
+const url = (path: string) => websiteUrl + path
+
+/** Without `id`: the top-level categories; with `id`: the children of that category. */
+const getCategoryList = (params?: Params) => {
+  const id = params?.id
+  return http.get<unknown[]>(url('/api/v4/catalog/list'), id === undefined || id === null || id === '' ? {} : { cat_id: id })
+}
+
+/** Kept for callers of old; sends nothing and completes with nothing. */
+const getCategoryInfo = (): Promise<void> => Promise.resolve()
+
+/** A page of goods of a category, a keyword search or a coupon (the filter record unchanged). */
+const getGoodsList = async (params: Params) => pageOf(await http.post<unknown[]>(url('/api/v4/catalog/goodslist'), params), params)
+
+export const apiCategory = { getCategoryList, getCategoryInfo, getGoodsList } as const
+
+export type ApiCategory = typeof apiCategory
+export default apiCategory

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { apiCommon } from './common'
+import { apiArticle } from './article'
+import { apiCategory } from './category'
+import * as index from './index'
+
+const loc = vi.hoisted(() => ({ getLocation: vi.fn() }))
+vi.mock('@/platform/bridge/location', () => ({ getLocation: loc.getLocation }))
+
+afterEach(() => vi.unstubAllGlobals())
+
+function answering(body: unknown) {
+  const urls: string[] = []
+  vi.stubGlobal('fetch', async (url: string) => {
+    urls.push(url)
+    return new Response(JSON.stringify(body))
+  })
+  return urls
+}
+
+describe('the module index', () => {
+  it('exports the sixteen names', () => {
+    expect(Object.keys(index).sort()).toEqual([
+      'apiUser', 'apiCategory', 'apiGoods', 'apiShop', 'apiShopping', 'apiUmp', 'apiTeam', 'apiDrp',
+      'apiBargain', 'apiArticle', 'apiBrand', 'apiCommon', 'apiDiscover', 'localConfig', 'apiCrowdfunding', 'apiKefu',
+    ].sort())
+    expect(index.localConfig).toHaveProperty('websiteUrl')
+    expect(index.apiCommon).toBe(apiCommon)
+  })
+})
+
+describe('apiCommon edges', () => {
+  it('getRegion: a list is one level; an empty list means the level has none', async () => {
+    answering([{ id: 52, name: '北京' }])
+    await expect(apiCommon.getRegion({ region: 2, level: 2 })).resolves.toEqual({ id: 2, level: 2, data: [{ id: 52, name: '北京' }], status: false })
+    answering([])
+    await expect(apiCommon.getRegion({ region: 3231, level: 4 })).resolves.toEqual({ status: true })
+    answering({ status: 'failure', errors: { code: 1, message: 'x' } })
+    await expect(apiCommon.getRegion({ region: 1, level: 1 })).resolves.toEqual({ status: true })
+  })
+
+  it('setLocation completes without data when the position answer has none', async () => {
+    loc.getLocation.mockResolvedValue({ ok: true, latitude: 1, longitude: 2 })
+    answering({ status: 'success', data: null })
+    await expect(apiCommon.setLocation()).resolves.toEqual({})
+  })
+
+  it('scopeAppLogin carries delta beside the answer only when it was given', async () => {
+    answering({ status: 'success', data: 't' })
+    await expect(apiCommon.scopeAppLogin({ phoneNumber: '1' })).resolves.toEqual({ data: { status: 'success', data: 't' } })
+    await expect(apiCommon.scopeAppLogin({ phoneNumber: '1', delta: 'index' })).resolves.toEqual({ data: { status: 'success', data: 't' }, delta: 'index' })
+  })
+
+  it('getCategoryInfo sends nothing; getActicleCommentList completes with a page record', async () => {
+    const urls = answering({ status: 'success', data: [{ id: 1 }] })
+    await expect(apiCategory.getCategoryInfo()).resolves.toBeUndefined()
+    expect(urls).toHaveLength(0)
+    await expect(apiArticle.getActicleCommentList({ id: 3, page: 2, size: 10 })).resolves.toEqual({ data: [{ id: 1 }], page: 2, size: 10 })
+  })
+})

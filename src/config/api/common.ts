@@ -1,0 +1,128 @@
+// The app-wide requests: start-up, location, regions, captcha and SMS codes, chat entry,
+// cart count, app update and the mini-program sign-in steps. All go through `$http` with
+// full addresses; none rejects.
+import { getLocation, showToast } from '@/platform'
+import { websiteUrl } from '@/config'
+import type { ApiAnswer } from '@/types/api'
+import { t } from '@/locale'
+import { errorMessage, http, isSuccess, type Params } from './request'
+
+const url = (path: string) => websiteUrl + path
+const never = <T>(): Promise<T> => new Promise<T>(() => undefined)
+
+export interface RegionPart {
+  id: number | string
+  name: string
+}
+
+/** The phone's located region ("postion" is the name every reader uses). */
+export interface LocatedRegion {
+  province: RegionPart
+  city: RegionPart
+  district: RegionPart
+  postion: { lat: number; lng: number }
+}
+
+/** One region of a level, as the server lists it. */
+export interface RegionEntry {
+  id: number | string
+  name: string
+  [key: string]: unknown
+}
+
+/** One level of regions, or `status` true when the asked level has none. */
+export type RegionLevel =
+  | { id: unknown; level: unknown; data: RegionEntry[]; status: false }
+  | { status: true }
+
+export interface PositionAnswer {
+  province_id: number | string
+  province: string
+  city_id: number | string
+  city: string
+  district_id: number | string
+  district: string
+}
+
+const scopeAppSession = (params: Params) => http.post<{ session_key: string; expires_in: number }>(url('/api/v4/user/wxapp/session'), params)
+
+const scopeAppDecrypt = (params: Params) => http.post(url('/api/v4/user/wxapp/decrypt'), params)
+
+/** `delta` goes out with the parameters and comes back beside the answer. */
+async function scopeAppLogin(params: Params): Promise<{ data: ApiAnswer; delta?: unknown }> {
+  const body = await http.post(url('/api/v4/user/wxapp/login'), params)
+  return params.delta !== undefined ? { data: body, delta: params.delta } : { data: body }
+}
+
+/**
+ * Locates the phone (the browser reports WGS84 coordinates), then asks the server which region the position lies in. Without a
+ * position nothing is sent and the result never completes.
+ */
+async function setLocation(): Promise<{ data?: LocatedRegion }> {
+  const pos = await getLocation()
+  if (!pos.ok) {
+    console.debug('[config/api/common] no location:', pos.errMsg)
+    return never()
+  }
+  const lat = pos.latitude
+  const lng = pos.longitude
+  const body = await http.get<PositionAnswer | null>(url('/api/v4/misc/position'), { lat, lng })
+  const d = body.data
+  if (!isSuccess(body) || !d || typeof d !== 'object') return {}
+  return {
+    data: {
+      province: { id: d.province_id, name: d.province },
+      city: { id: d.city_id, name: d.city },
+      district: { id: d.district_id, name: d.district },
+      postion: { lat, lng },
+    },
+  }
+}
+
+const getChat = (params: Params) => http.get<{ ru_id: number; goods_id: number; t: string }>(url('/api/v4/chat'), params)
+
+/** The bare list of the child regions; an empty list (or no list) means the level has none. */
+async function getRegion(params: Params): Promise<RegionLevel> {
+  const body: unknown = await http.get(url('/api/v4/misc/region'), params)
+  if (Array.isArray(body) && body.length > 0) return { id: params.region, level: params.level, data: body as RegionEntry[], status: false }
+  return { status: true }
+}
+
+const getImgVerify = (params?: Params) => http.get<{ captcha: string; client: string }>(url('/api/v4/misc/captcha'), params ?? {})
+
+/** Completes with `data.status` of a success; a refusal is toasted and never completes. */
+async function getSendVerify(params: Params): Promise<unknown> {
+  const body = await http.post<{ status?: unknown }>(url('/api/v4/misc/sms/send'), params)
+  if (isSuccess(body)) return (body.data as { status?: unknown } | null)?.status
+  showToast({ title: errorMessage(body, t('lang.server_answer_invalid')), icon: 'none' })
+  return never()
+}
+
+const getSmsVerify = (params: Params) => http.post(url('/api/v4/misc/sms/verify'), params)
+
+const getShopConfig = () => http.get<Record<string, unknown>>(url('/api/v4/shop/config'))
+
+const getSplashAdPosition = () => http.get<{ total?: unknown }>(url('/api/v4/app/ad_position'))
+
+const getCommonCartNumber = () => http.get<unknown>(url('/api/v4/cart/cartNum'))
+
+const getAppUpdate = (params: Params) => http.get(url('/api/v4/app/auto_update'), params)
+
+export const apiCommon = {
+  scopeAppSession,
+  scopeAppDecrypt,
+  scopeAppLogin,
+  setLocation,
+  getChat,
+  getRegion,
+  getImgVerify,
+  getSendVerify,
+  getSmsVerify,
+  getShopConfig,
+  getSplashAdPosition,
+  getCommonCartNumber,
+  getAppUpdate,
+} as const
+
+export type ApiCommon = typeof apiCommon
+export default apiCommon

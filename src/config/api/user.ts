@@ -1,0 +1,292 @@
+// The member's requests: sign-in, profile, addresses, collections, orders, history,
+// returns, reviews, wallet and the merchant application. Every request carries the full
+// header set; parameters go out unchanged. No function rejects: each completes as its
+// comment says, or never (a refusal of a success-only call, a cancelled question, a
+// transport failure).
+import { showModal, showToast } from '@/platform'
+import { t } from '@/locale'
+import type { ApiAnswer, CodeResult, PageResult } from '@/types/api'
+import { api, apiBare, apiSuccess, errorMessage, isSuccess, type Params } from './request'
+
+const never = <T>(): Promise<T> => new Promise<T>(() => undefined)
+
+/** A page of a list: the answer's items with `page` and `size` as they were asked. */
+export interface PagedAnswer<T = unknown> extends PageResult<T> {
+  /** present when the server refused the page */
+  errors?: { code: number; message: string }
+}
+
+function paged<T>(body: ApiAnswer<T>, params: Params): PagedAnswer<T> {
+  const result: PagedAnswer<T> = { data: body.data, page: Number(params.page), size: Number(params.size) }
+  if (!isSuccess(body)) result.errors = (body as ApiAnswer).errors ?? { code: -1, message: t('lang.server_answer_invalid') }
+  return result
+}
+
+/** Asks `question` (no title) first; a cancellation never completes. */
+async function confirmFirst(question: string): Promise<void> {
+  const { confirm } = await showModal({ title: '', content: question })
+  if (!confirm) return never()
+}
+
+const toastText = (title: string) => showToast({ title, icon: 'none' })
+
+/** The `msg` of an answer's `data`, or of the answer itself when it has no `data`. */
+function msgOf(body: unknown): string {
+  const b = body as { data?: unknown; msg?: unknown } | null
+  const holder = b && b.data !== null && typeof b.data === 'object' ? (b.data as { msg?: unknown }) : b
+  return typeof holder?.msg === 'string' ? holder.msg : ''
+}
+
+// ---- sign-in, profile and pictures
+
+/** Sign-in by user name and password; toasts the outcome and completes only on success. */
+async function getLogins(params: Params): Promise<ApiAnswer | { data: unknown; delta: unknown }> {
+  const body = await api('POST', '/api/v4/user/login', params)
+  if (!isSuccess(body)) {
+    toastText(errorMessage(body, t('lang.login_fail')))
+    return never()
+  }
+  showToast({ title: '登录成功', icon: 'success' })
+  return params.delta !== undefined ? { data: body.data, delta: params.delta } : body
+}
+
+/** SMS sign-in, registration and account binding; the body, `data` the session token. */
+const getRegister = (params: Params) => api<string>('POST', '/api/v4/user/fast-login', params)
+
+const getProfiles = (params?: Params) => api<Record<string, unknown>>('GET', '/api/v4/user/profile', params)
+
+const getUpdateProfile = (params: Params) => api<Record<string, unknown>>('PUT', '/api/v4/user/profile', params)
+
+/** The member id as `data.id`; always sends an empty record. */
+const getUserid = () => api<{ id: number }>('POST', '/api/v4/user/get-userid', {})
+
+const getUpdateAvatar = (params: Params) => api<{ avatar: string }>('GET', '/api/v4/user/avatar', params)
+
+/** A picture upload (`file.content` base64, `type` the purpose); `data` lists the stored address. */
+const getMaterial = (params: Params) => api<string[]>('POST', '/api/v4/user/material', params)
+
+// ---- address book
+
+const getAddress = (params?: Params) => api<unknown[]>('GET', '/api/v4/address', params)
+
+/** Completes with the answer's `data` ({ address_id }). */
+async function getAddressDefault(params: Params): Promise<unknown> {
+  return (await api('POST', '/api/v4/address/default', params)).data
+}
+
+/** Completes with the answer beside the id that was asked to go. */
+async function getAddressDelete(params: Params): Promise<{ data: ApiAnswer; address_id: unknown }> {
+  const body = await api('DELETE', '/api/v4/address/destroy', params)
+  return { data: body, address_id: params.address_id }
+}
+
+const getAddressInfo = (params: Params) => api('POST', '/api/v4/address/show', params)
+
+const getwxImportAddress = (params: Params) => api('POST', '/api/v4/address/wximport', params)
+
+const getAddressAdd = (params: Params) => api('POST', '/api/v4/address/store', params)
+
+const getChangeConsignee = (params: Params) => api('POST', '/api/v4/trade/change_consignee', params)
+
+const getPostList = (params?: Params) => apiSuccess('POST', '/api/cgroup/flow/postlist', params ?? {})
+
+// ---- collections
+
+const getCollectShopList = async (params: Params) => paged(await api('GET', '/api/v4/collect/shop', params), params)
+
+/**
+ * Follows or unfollows a shop; the new state is the opposite of the sent one. A refusal
+ * (by the envelope or by `data.error`) shows its message and never completes.
+ */
+async function getCollectShop(params: Params): Promise<{ data: unknown; ru_id: unknown; status: 0 | 1 }> {
+  const status: 0 | 1 = Number(params.status) === 1 ? 0 : 1
+  const body = await api('POST', '/api/v4/collect/collectshop', params)
+  const refused = !isSuccess(body) || Number((body.data as { error?: unknown } | null)?.error) === 1
+  const text = msgOf(body) || errorMessage(body)
+  if (text) toastText(text)
+  if (refused) return never()
+  return { data: body.data, ru_id: params.ru_id, status }
+}
+
+const getCollectGoodsList = async (params: Params) => paged(await api('GET', '/api/v4/collect/goods', params), params)
+
+/** Collects or uncollects goods; the new state is 1 exactly when the answer's text is "已关注". */
+async function getCollectGoods(params: Params): Promise<{ data: unknown; goods_id: unknown; status: 0 | 1 }> {
+  const body = await api('POST', '/api/v4/collect/collectgoods', params)
+  if (!isSuccess(body)) {
+    toastText(errorMessage(body, t('lang.server_answer_invalid')))
+    return never()
+  }
+  const msg = msgOf(body)
+  toastText(msg)
+  return { data: body.data, goods_id: params.goods_id, status: msg === '已关注' ? 1 : 0 }
+}
+
+// ---- orders
+
+/** A page of orders ({ list, count }); only on success. */
+const getOrderList = async (params: Params) => paged(await apiSuccess<{ list: unknown[]; count: unknown }>('POST', '/api/v4/order/list', params), params)
+
+const getOrderDetail = (params: Params) => apiSuccess('POST', '/api/v4/order/detail', params)
+
+async function getOrderHandler(params: Params): Promise<ApiAnswer> {
+  await confirmFirst('您确定要取消此订单吗？')
+  return apiSuccess('POST', '/api/v4/order/cancel', params)
+}
+
+async function getReceivedOrder(params: Params): Promise<ApiAnswer> {
+  await confirmFirst('你确认已经收到货物了吗？')
+  return apiSuccess('POST', '/api/v4/order/confirm', params)
+}
+
+async function getDelayOrder(params: Params): Promise<ApiAnswer> {
+  await confirmFirst('是否延迟收货此订单？')
+  return apiSuccess('POST', '/api/v4/order/delay', params)
+}
+
+const getbuyAgain = (params: Params) => apiSuccess('GET', '/api/v4/trade/buyagain', params)
+
+async function getDeleteOrder(params: Params): Promise<ApiAnswer> {
+  await confirmFirst('是否删除此订单？')
+  return apiSuccess('POST', '/api/v4/order/delete', params)
+}
+
+async function getRestoreOrder(params: Params): Promise<ApiAnswer> {
+  await confirmFirst('是否还原订单？')
+  return apiSuccess('POST', '/api/v4/order/restore', params)
+}
+
+// ---- browsing history
+
+/** Sends no parameters. */
+const getHistory = () => api<unknown[]>('GET', '/api/v4/history')
+
+const getHistoryAdd = (params: Params) => api('POST', '/api/v4/history/store', params)
+
+/**
+ * Removes one entry (a record with its `id`) at once, or, given nothing, asks and clears
+ * the whole history. The bare answer's `msg` is shown; completes with { data: code }
+ * (200 all cleared, 300 one entry removed).
+ */
+async function getHistoryDelete(params?: Params | null): Promise<{ data: unknown }> {
+  const one = params != null && params.id !== undefined
+  if (!one) await confirmFirst('您确定要清空浏览历史吗？')
+  const bare = await apiBare<CodeResult>('DELETE', '/api/v4/history/destroy', one ? params : undefined)
+  const answer = bare as Partial<CodeResult> & ApiAnswer<null>
+  toastText(typeof answer.msg === 'string' ? answer.msg : errorMessage(answer))
+  return { data: answer.code }
+}
+
+// ---- returns and reviews
+
+const getRefoundList = async (params: Params) => paged(await api('GET', '/api/v4/refound', params), params)
+
+const getOrderRefound = (params: Params) => api('GET', '/api/v4/refound/returngoods', params)
+
+/** The return application of order goods (`rec_id` joined by ","). */
+const getApplyRefound = (params: Params) => api('GET', '/api/v4/refound/applyreturn', params)
+
+const getReturnDatail = (params: Params) => api('GET', '/api/v4/refound/returndetail', params)
+
+/** A page of the member's coupons of one state (`type`). */
+const getUserCoupon = async (params: Params) => paged(await api('GET', '/api/v4/user/coupon', params), params)
+
+const getCommentList = async (params: Params) => paged(await api('POST', '/api/v4/comment/commentlist', params), params)
+
+const getAddcomment = (params: Params) => api('POST', '/api/v4/comment/addcomment', params)
+
+const getAddgoodscomment = (params: Params) => api('POST', '/api/v4/comment/addgoodscomment', params)
+
+// ---- merchant application and help
+
+async function getMerchants(params: Params): Promise<ApiAnswer> {
+  const body = await api('POST', '/api/v4/merchants', params)
+  console.debug('[config/api/user] merchants step answered:', body.status)
+  return body
+}
+
+const getMerchantsAddShop2 = (params: Params) => api('POST', '/api/v4/merchants/add_shop2', params)
+
+/** The same path without a body: the state of the member's application. */
+const getMerchantsAudit = () => api('POST', '/api/v4/merchants/add_shop2')
+
+/** `type` "drphelp": the distributor news; any other: the member help. Sends no parameters. */
+function getArticleHelp(params?: Params | null): Promise<ApiAnswer> {
+  return params?.type === 'drphelp' ? api('GET', '/api/v4/drp/news') : api('POST', '/api/v4/user/help')
+}
+
+// ---- wallet
+
+/** Sends no parameters. */
+const getAccount = () => api('GET', '/api/v4/account')
+
+/** A page of the member's bonuses of one tab. */
+const bonusList = async (params: Params) => paged(await api('GET', '/api/v4/user/bonus', params), params)
+
+const addBonus = (params: Params) => apiSuccess('POST', '/api/v4/bonus/store', params)
+
+const valueCardList = async (params: Params) => paged(await api('GET', '/api/v4/valuecard', params), params)
+
+const addValueCard = (params: Params) => apiSuccess('POST', '/api/v4/valuecard/addvaluecard', params)
+
+const valueCardInfo = (params: Params) => apiSuccess('GET', '/api/v4/valuecard/detail', params)
+
+const getDepositValueCard = (params: Params) => apiSuccess('POST', '/api/v4/valuecard/deposit', params)
+
+const getQrCode = (params: Params) => apiSuccess('GET', '/api/cgroup/order/userPostcode', params)
+
+export const apiUser = {
+  getLogins,
+  getProfiles,
+  getUpdateProfile,
+  getUserid,
+  getRegister,
+  getUpdateAvatar,
+  getAddress,
+  getAddressDefault,
+  getAddressDelete,
+  getAddressInfo,
+  getwxImportAddress,
+  getAddressAdd,
+  getCollectShopList,
+  getChangeConsignee,
+  getCollectShop,
+  getCollectGoodsList,
+  getCollectGoods,
+  getOrderList,
+  getOrderDetail,
+  getOrderHandler,
+  getReceivedOrder,
+  getDelayOrder,
+  getbuyAgain,
+  getDeleteOrder,
+  getRestoreOrder,
+  getHistory,
+  getHistoryAdd,
+  getHistoryDelete,
+  getRefoundList,
+  getOrderRefound,
+  getApplyRefound,
+  getReturnDatail,
+  getUserCoupon,
+  getCommentList,
+  getMaterial,
+  getAddcomment,
+  getAddgoodscomment,
+  getMerchants,
+  getMerchantsAddShop2,
+  getMerchantsAudit,
+  getArticleHelp,
+  getAccount,
+  bonusList,
+  addBonus,
+  valueCardList,
+  addValueCard,
+  valueCardInfo,
+  getDepositValueCard,
+  getPostList,
+  getQrCode,
+} as const
+
+export type ApiUser = typeof apiUser
+export default apiUser

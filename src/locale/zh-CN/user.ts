@@ -1,0 +1,68 @@
+// Texts of the session: sign-in, registration, binding and password pages, login gates.
+export default {
+  // login gates
+  fill_in_user_collect_goods: '登录会员后才能收藏商品哦',
+  fill_in_user_collect_shop: '登录会员后才能关注店铺哦',
+  not_login_bargain: '登录会员后才能发起砍价',
+  not_login_bang: '登录会员后才能帮忙砍价',
+  user_un_login: '您还未登录，请先登录',
+  user_logout: '确定要退出登录吗？',
+  storage_fail: '无法保存登录状态，请检查手机存储后重试',
+
+  // password sign-in
+  login: '登录',
+  enter_username: '请输入用户名/手机号',
+  enter_password_length_6_20: '请输入6-20位密码',
+  show_password: '显示密码',
+  hide_password: '隐藏密码',
+  register_prompt_notic: '登录即代表您已同意',
+  privacy_policy: '《用户服务协议》',
+  set_privacy_policy: '商城暂未设置用户协议',
+  register: '注册',
+  forget_password: '忘记密码',
+  sms_code_login: '短信验证码登录',
+  username_notic: '请输入用户名',
+  password_notic: '请输入密码',
+  login_fail: '登录失败，请稍后重试',
+  other_login: '其他登录方式',
+  synchronous_login: '正在同步登录…',
+  authorization_fail_notic: '授权失败，请稍后重试',
+  mall_logo: '商城标志',
+
+  // SMS sign-in and registration
+  captcha_img: '请输入图片验证码',
+  captcha_img_refresh: '看不清？点击换一张',
+  enter_mobile: '请输入手机号',
+  get_sms_code: '请输入短信验证码',
+  get_code: '获取验证码',
+  send_again_60: '重新发送(60s)',
+  send_again: '重新发送',
+  enter_pwd: '请设置登录密码（至少6位）',
+  login_immediately: '立即登录',
+  account_pwd_login: '账号密码登录',
+  captcha_img_not_null: '请输入图片验证码',
+  mobile_not_null: '请输入手机号',
+  get_sms_code_notic: '请输入短信验证码',
+  new_password_not_length6: '密码长度不能少于6位',
+  login_success: '登录成功',
+  register_success: '注册成功',
+
+  // binding
+  wxpay: '微信',
+  sinaweibo: '新浪微博',
+  xiaomi: '小米',
+  bing_hou: '您已通过',
+  bing_hou_tips: '授权，请绑定手机号完成登录',
+  confirm_bind: '确认绑定',
+  confirm_success: '绑定成功',
+
+  // forgotten password and reset
+  reset_pwd: '找回密码',
+  next_step: '下一步',
+  user_not_exist: '该手机号未注册会员',
+  reset_pwd_success: '密码已重置，请重新登录',
+  new_password: '新密码',
+  enter_new_password: '请输入新密码（至少6位）',
+  reset_submit: '确认重置',
+  reset_code_lost: '验证信息已失效，请重新获取短信验证码',
+}

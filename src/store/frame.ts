@@ -1,0 +1,249 @@
+// The store frame: how modules are written and put together.
+//
+// Modules have no namespace: every action and every mutation name is unique across the
+// whole store, and a page dispatches a bare name. Actions come in four kinds, built with
+// the helpers below:
+//   loading  – calls its API function, commits what a success carries, hands back nothing
+//   request  – hands back what its API function completes with, stores nothing
+//   dual     – the request form when the payload has a truthy `type`, else the loading form
+//   local    – commits its payload at once, sends nothing
+// Pages read fields through `useStoreFields` and may write agreed fields through it (or
+// edit records in place); the state is reactive, so every reader re-renders.
+import { computed, getCurrentInstance, inject, type WritableComputedRef } from 'vue'
+import { createStore, type ActionContext, type Module, type Store } from 'vuex'
+import type { ModuleName, ModuleStates, RootState } from './frame-state'
+
+export type { ModuleName, ModuleStates, RootState } from './frame-state'
+
+export type Ctx<S> = ActionContext<S, RootState>
+
+// the method form makes handlers with narrower payload types assignable
+type Bivariant<F extends (...args: never[]) => unknown> = { fn(...args: Parameters<F>): ReturnType<F> }['fn']
+
+export type ActionFn<S> = Bivariant<(ctx: Ctx<S>, payload?: unknown) => unknown>
+export type MutationFn<S> = Bivariant<(state: S, payload?: unknown) => void>
+
+export interface StoreModule<S extends object> {
+  state: () => S
+  mutations: Record<string, MutationFn<S>>
+  actions: Record<string, ActionFn<S>>
+}
+
+/** A module record with its state type checked. */
+export const defineModule = <S extends object>(m: StoreModule<S>): StoreModule<S> => m
+
+// ---- what a loading action commits
+
+/** Returned by an `accept` function: commit nothing, the field keeps its value. */
+export const SKIP: unique symbol = Symbol('skip')
+export type Accepted = unknown
+
+// kept free of imports from the app: the page modules reach the store while the platform is
+// still being set up, and the modules must find the frame complete
+const isSuccess = (answer: unknown): answer is { status: 'success'; data: unknown } =>
+  answer !== null && typeof answer === 'object' && (answer as { status?: unknown }).status === 'success'
+
+/** Default: the `data` of a successful answer; refusals and empty answers commit nothing. */
+export function successData(answer: unknown): Accepted {
+  return isSuccess(answer) && answer.data != null ? answer.data : SKIP
+}
+
+/** The whole answer, when it is a success. */
+export function successAnswer(answer: unknown): Accepted {
+  return isSuccess(answer) ? answer : SKIP
+}
+
+/** A page record (`data`, `page`, `size`) that carries no refusal. */
+export function successPage(answer: unknown): Accepted {
+  const a = answer as { errors?: unknown; data?: unknown } | null
+  return a && typeof a === 'object' && !a.errors && a.data != null ? a : SKIP
+}
+
+// ---- the race guard: of two loads of one field, the newest one's answer is kept
+
+const tickets = new WeakMap<object, Map<string, number>>()
+
+function takeTicket(root: object, key: string): number {
+  let m = tickets.get(root)
+  if (!m) tickets.set(root, (m = new Map()))
+  const n = (m.get(key) ?? 0) + 1
+  m.set(key, n)
+  return n
+}
+
+const isNewest = (root: object, key: string, ticket: number): boolean => tickets.get(root)?.get(key) === ticket
+
+export interface LoadingOptions<P, A> {
+  /** the API function; the payload goes to it unchanged */
+  request: (payload: P) => Promise<A>
+  /** the mutation that stores what was accepted */
+  mutation: string
+  /** what to commit from the answer, or SKIP; default `successData` */
+  accept?: (answer: A, payload: P) => Accepted
+  /**
+   * The field the load races for: a later dispatch with the same key makes the answers of
+   * earlier ones void. Default: the mutation name; false turns the guard off (appending
+   * lists that are never reloaded concurrently, counters).
+   */
+  race?: string | ((payload: P) => string) | false
+}
+
+function startLoad<S, P, A>(ctx: Ctx<S>, payload: P, o: LoadingOptions<P, A>): void {
+  const key = o.race === false ? null : typeof o.race === 'function' ? o.race(payload) : (o.race ?? o.mutation)
+  const root = ctx.rootState as object
+  const ticket = key === null ? 0 : takeTicket(root, key)
+  const accept = o.accept ?? successData
+  void o
+    .request(payload)
+    .then((answer) => {
+      if (key !== null && !isNewest(root, key, ticket)) return
+      const value = accept(answer, payload)
+      if (value !== SKIP) ctx.commit(o.mutation, value)
+    })
+    .catch((e: unknown) => console.error(`[store] load for ${o.mutation} failed`, e))
+}
+
+/** A loading action: starts the request and hands back nothing at once. */
+export function loading<S, P = unknown, A = unknown>(o: LoadingOptions<P, A>): ActionFn<S> {
+  return (ctx: Ctx<S>, payload?: unknown) => {
+    startLoad(ctx, payload as P, o)
+  }
+}
+
+/** A request action: hands back what `fn` completes with. */
+export function request<S, P = unknown, R = unknown>(fn: (payload: P) => Promise<R>): ActionFn<S> {
+  return (_ctx: Ctx<S>, payload?: unknown) => fn(payload as P)
+}
+
+// payloads of object-form dispatches ({ type: "actionName", … }): their `type` is the name
+const objectForm = new WeakSet<object>()
+
+/** True when a dual action was asked for its request form. */
+export function wantsAnswer(payload: unknown): boolean {
+  if (payload === null || typeof payload !== 'object') return false
+  return Boolean((payload as { type?: unknown }).type) && !objectForm.has(payload)
+}
+
+/** A dual action: the request form with a truthy `type`, the loading form without. */
+export function dual<S, P = unknown, A = unknown>(o: LoadingOptions<P, A>): ActionFn<S> {
+  return (ctx: Ctx<S>, payload?: unknown) => {
+    if (wantsAnswer(payload)) return o.request(payload as P)
+    startLoad(ctx, payload as P, o)
+  }
+}
+
+/** A local action: commits its payload at once. */
+export function local<S>(mutation: string): ActionFn<S> {
+  return (ctx: Ctx<S>, payload?: unknown) => {
+    ctx.commit(mutation, payload)
+  }
+}
+
+// ---- building the store
+
+export interface RootDefinition {
+  state: () => Omit<RootState, ModuleName>
+  mutations: Record<string, MutationFn<RootState>>
+  actions: Record<string, ActionFn<RootState>>
+  modules: { [M in ModuleName]: StoreModule<ModuleStates[M]> }
+}
+
+/** Stops at start when two modules claim one action or mutation name. */
+function checkFlatNames(def: RootDefinition): { actions: Set<string> } {
+  const owners = { action: new Map<string, string>(), mutation: new Map<string, string>() }
+  const claim = (kind: 'action' | 'mutation', names: string[], owner: string) => {
+    for (const name of names) {
+      const other = owners[kind].get(name)
+      if (other) throw new Error(`[store] ${kind} "${name}" is defined by both ${other} and ${owner}`)
+      owners[kind].set(name, owner)
+    }
+  }
+  claim('action', Object.keys(def.actions), 'the root')
+  claim('mutation', Object.keys(def.mutations), 'the root')
+  for (const [name, m] of Object.entries(def.modules)) {
+    claim('action', Object.keys(m.actions), name)
+    claim('mutation', Object.keys(m.mutations), name)
+  }
+  return { actions: new Set(owners.action.keys()) }
+}
+
+let active: Store<RootState> | null = null
+
+export function createAppStore(def: RootDefinition): Store<RootState> {
+  const { actions: known } = checkFlatNames(def)
+  const modules: Record<string, Module<unknown, RootState>> = {}
+  for (const [name, m] of Object.entries(def.modules)) {
+    modules[name] = { namespaced: false, state: m.state, mutations: m.mutations, actions: m.actions, getters: {} } as Module<unknown, RootState>
+  }
+  const store = createStore<RootState>({
+    strict: false,
+    state: def.state as () => RootState,
+    mutations: def.mutations,
+    actions: def.actions,
+    modules,
+  })
+
+  const rawDispatch = store.dispatch.bind(store) as (type: unknown, payload?: unknown) => Promise<unknown>
+  // by name with a payload, or one record whose `type` is the name (the record is the payload)
+  store.dispatch = ((type: unknown, payload?: unknown) => {
+    let name = type
+    if (type !== null && typeof type === 'object') {
+      objectForm.add(type)
+      name = (type as { type?: unknown }).type
+    }
+    if (typeof name !== 'string' || !known.has(name)) {
+      console.error(`[store] no action named ${String(name)}`)
+      return Promise.resolve(undefined)
+    }
+    return rawDispatch(type, payload)
+  }) as Store<RootState>['dispatch']
+
+  active = store
+  return store
+}
+
+/** The store of the running app: the one the component tree was given, else the last one built. */
+export function useAppStore(): Store<RootState> {
+  const injected = getCurrentInstance() ? inject<Store<RootState> | null>('store', null) : null
+  const store = injected ?? active
+  if (!store) throw new Error('[store] no store has been created')
+  return store
+}
+
+type Fields<M extends ModuleName> = keyof ModuleStates[M] & string
+type FieldRefs<M extends ModuleName, K extends Fields<M>> = { [P in K]: WritableComputedRef<ModuleStates[M][P]> }
+type AliasRefs<M extends ModuleName, A extends Record<string, Fields<M>>> = { [P in keyof A]: WritableComputedRef<ModuleStates[M][A[P]]> }
+
+/**
+ * Maps fields of a module into writable derived values: `useStoreFields('common', ['shopConfig'])`,
+ * or under names of the page's own: `useStoreFields('ump', { goodsInfo: 'seckillDetailData' })`.
+ * Assigning to one writes the store field; records come back by reference, so in-place edits
+ * are edits of the store.
+ */
+export function useStoreFields<M extends ModuleName, K extends Fields<M>>(module: M, fields: readonly K[]): FieldRefs<M, K>
+export function useStoreFields<M extends ModuleName, A extends Record<string, Fields<M>>>(module: M, fields: A): AliasRefs<M, A>
+export function useStoreFields(module: ModuleName, fields: readonly string[] | Record<string, string>): Record<string, WritableComputedRef<unknown>> {
+  const store = useAppStore()
+  const pairs: [string, string][] = Array.isArray(fields) ? fields.map((f) => [f, f]) : Object.entries(fields)
+  const refs: Record<string, WritableComputedRef<unknown>> = {}
+  for (const [as, field] of pairs) {
+    refs[as] = computed({
+      get: () => (store.state[module] as Record<string, unknown>)[field],
+      set: (v) => {
+        ;(store.state[module] as Record<string, unknown>)[field] = v
+      },
+    })
+  }
+  return refs
+}
+
+/** A writable derived value of a root field (`topCategoryCatid`). */
+export function useRootField<K extends Exclude<keyof RootState, ModuleName>>(field: K): WritableComputedRef<RootState[K]> {
+  const store = useAppStore()
+  return computed({
+    get: () => store.state[field],
+    set: (v) => {
+      store.state[field] = v
+    },
+  })
+}

@@ -1,0 +1,56 @@
+// Store module brand: a brand's record, its category tabs, tab counts and paged goods.
+// The brand detail answer's `data` is {brand, category, nav_nums}.
+import { apiBrand } from '@/config/api/brand'
+import { mergePage } from '@/common/paging'
+import type { PagedAnswer } from '@/config/api/page'
+import { defineModule, loading, request, SKIP, successData, successPage } from '../frame'
+import { BRAND_DETAIL, BRAND_PRODUCT_LIST } from '../mutation-types'
+
+type Rec = Record<string, unknown>
+
+export interface BrandState {
+  brandMsg: Rec
+  brandCategory: Rec[]
+  brandNavNums: Rec
+  brandProduct: Rec[]
+}
+
+export interface BrandLists {
+  best?: unknown[]
+  hot?: unknown[]
+  recommend?: unknown[]
+}
+
+const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+export const brand = defineModule<BrandState>({
+  state: () => ({ brandMsg: {}, brandCategory: [], brandNavNums: {}, brandProduct: [] }),
+  mutations: {
+    [BRAND_DETAIL](state, data: Rec) {
+      state.brandMsg = isRecord(data.brand) ? data.brand : {}
+      state.brandCategory = Array.isArray(data.category) ? (data.category as Rec[]) : []
+      state.brandNavNums = isRecord(data.nav_nums) ? data.nav_nums : {}
+    },
+    [BRAND_PRODUCT_LIST](state, answer: PagedAnswer<unknown>) {
+      state.brandProduct = mergePage(state.brandProduct, Array.isArray(answer.data) ? (answer.data as Rec[]) : [], answer.page)
+    },
+  },
+  actions: {
+    /** Hands the brand street whatever lists arrived ({} when none). */
+    setBrand: request<BrandState, unknown, BrandLists>(async () => {
+      const answer = await apiBrand.getBrand()
+      return isRecord(answer?.data) ? (answer.data as BrandLists) : {}
+    }),
+    setBrandDetail: loading<BrandState, Rec>({
+      request: (p) => apiBrand.getBrandDetail({ brand_id: p?.brand_id, cat: p?.cat }),
+      mutation: BRAND_DETAIL,
+      accept: (answer) => {
+        const data = successData(answer)
+        return isRecord(data) ? data : SKIP
+      },
+    }),
+    setBrandProduct: loading<BrandState, Rec>({ request: (p) => apiBrand.getBrandProduct(p ?? {}), mutation: BRAND_PRODUCT_LIST, accept: successPage }),
+  },
+})
+
+export default brand

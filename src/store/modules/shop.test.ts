@@ -1,0 +1,100 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { ApiAnswer } from '@/types/api'
+import { apiShop } from '@/config/api/shop'
+import { apiCategory } from '@/config/api/category'
+import { createAppStore } from '../frame'
+import { storeDefinition } from '../index'
+import { readModuleList } from './shop'
+
+const ok = <T>(data: T): ApiAnswer<T> => ({ status: 'success', data })
+const view = (modules: unknown[], extra: Record<string, unknown> = {}) => ok({ data: JSON.stringify(modules), ...extra })
+const HOME = [{ module: 'search', isShow: true, data: {} }]
+const SHOP = [{ module: 'slide', isShow: true, data: { list: [] } }]
+
+/** getHome answers handed out by hand, in any order. */
+function manualHome() {
+  const pending: { payload: unknown; resolve: (a: ApiAnswer<unknown>) => void }[] = []
+  vi.spyOn(apiShop, 'getHome').mockImplementation((payload) => new Promise((resolve) => pending.push({ payload, resolve: resolve as never })))
+  return pending
+}
+
+describe('shop module: visual-module lists', () => {
+  it('reads the list from its JSON text and leaves out entries without a type', () => {
+    expect(readModuleList(JSON.stringify([{ module: 'line', isShow: true, data: {} }, { isShow: true }, 'x', { module: 'blank', isShow: false }]))).toEqual([
+      { module: 'line', isShow: true, data: {} },
+      { module: 'blank', isShow: false, data: {} },
+    ])
+    for (const bad of ['not json', '{"module":"line"}', null, 42]) expect(readModuleList(bad)).toBeNull()
+  })
+
+  it("keeps the home page's own list apart from a shop's list in the shared field", async () => {
+    const pending = manualHome()
+    const store = createAppStore(storeDefinition())
+    const home = store.dispatch('setHome', { type: 'home' })
+    pending[0].resolve(view(HOME))
+    await home
+    expect(store.state.shop.modules).toEqual(HOME)
+    expect(store.state.shop.homeModules).toEqual(HOME)
+
+    // the shop home page empties the shared field and loads its shop
+    store.state.shop.modules = []
+    const shop = store.dispatch('setHome', { type: 'store', ru_id: 3 })
+    expect(pending[1].payload).toEqual({ type: 'store', ru_id: 3 })
+    pending[1].resolve(view(SHOP, { shopInfo: { rz_shopName: '极客数码专营店' } }))
+    await shop
+    expect(store.state.shop.modules).toEqual(SHOP)
+    expect(store.state.shop.shopInfo).toEqual({ rz_shopName: '极客数码专营店' })
+    expect(store.state.shop.homeModules).toEqual(HOME)
+  })
+
+  it("lets the newest load own the shared field; a late home answer still renews the home page's list", async () => {
+    const pending = manualHome()
+    const store = createAppStore(storeDefinition())
+    const home = store.dispatch('setHome', { type: 'home' })
+    const shop = store.dispatch('setHome', { type: 'store', ru_id: 5 })
+    pending[1].resolve(view(SHOP))
+    pending[0].resolve(view(HOME))
+    await Promise.all([home, shop])
+    expect(store.state.shop.modules).toEqual(SHOP)
+    expect(store.state.shop.homeModules).toEqual(HOME)
+  })
+
+  it('leaves both lists as they were on a refusal or an unreadable list, and completes', async () => {
+    const pending = manualHome()
+    const store = createAppStore(storeDefinition())
+    const first = store.dispatch('setHome', { type: 'home' })
+    pending[0].resolve(view(HOME))
+    await first
+    for (const answer of [{ status: 'failure', data: null, errors: { code: 1, message: 'x' } }, ok({ data: '[oops' }), ok(null)]) {
+      const again = store.dispatch('setHome', { type: 'home' })
+      pending.at(-1)!.resolve(answer as ApiAnswer<unknown>)
+      await again
+    }
+    expect(store.state.shop.homeModules).toEqual(HOME)
+    expect(store.state.shop.modules).toEqual(HOME)
+  })
+})
+
+describe('category module', () => {
+  it('loads the two levels into their own fields', async () => {
+    const spy = vi.spyOn(apiCategory, 'getCategoryList').mockImplementation(async (p) => ok(p && 'id' in p ? [{ cat_id: 101 }] : [{ cat_id: 1 }]))
+    const store = createAppStore(storeDefinition())
+    await store.dispatch('setCategoryList', { index: 0 })
+    await store.dispatch('setCategoryList', { index: 2, id: 1 })
+    await vi.waitFor(() => expect(store.state.category.cateListSecond).toEqual([{ cat_id: 101 }]))
+    expect(store.state.category.cateListAll).toEqual([{ cat_id: 1 }])
+    expect(spy.mock.calls.map((c) => c[0])).toEqual([{}, { id: 1 }])
+  })
+
+  it('replaces the goods list with page 1 and appends later non-empty pages', async () => {
+    const pages: Record<number, unknown[]> = { 1: [{ goods_id: 9 }], 2: [{ goods_id: 8 }], 3: [] }
+    vi.spyOn(apiCategory, 'getGoodsList').mockImplementation(async (p) => ({ data: pages[Number(p.page)], page: Number(p.page), size: 10 }))
+    const store = createAppStore(storeDefinition())
+    store.state.category.cateGoodsList = [{ goods_id: 1 }]
+    for (const page of [1, 2, 3]) {
+      await store.dispatch('setGoodsList', { cat_id: 1, page, size: 10 })
+      await new Promise((r) => setTimeout(r))
+    }
+    expect(store.state.category.cateGoodsList).toEqual([{ goods_id: 9 }, { goods_id: 8 }])
+  })
+})
