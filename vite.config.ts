@@ -21,9 +21,16 @@ export default defineConfig({
     __WEBSITE_URL__: JSON.stringify(process.env.TARVO_WEBSITE_URL ?? ''),
     __PICTURE_HOST__: JSON.stringify(process.env.TARVO_PICTURE_HOST ?? ''),
     __UPDATE_APPID__: JSON.stringify(process.env.TARVO_UPDATE_APPID ?? '5F3A9C21D7B04E68'),
+    // texts are compiled by the app's own small compiler (src/locale/index.ts)
+    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+    __INTLIFY_JIT_COMPILATION__: 'true',
+    __VUE_I18N_FULL_INSTALL__: 'true',
+    __VUE_I18N_LEGACY_API__: 'false',
   },
   build: {
     target: 'es2020',
+    // small pictures stay files: inlined they would weigh on the start load
+    assetsInlineLimit: 0,
     sourcemap: false,
     rolldownOptions: {
       output: {
