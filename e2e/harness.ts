@@ -1,5 +1,6 @@
 // End-to-end harness: a stand-in mall server per test file and Debian's Chromium in a phone viewport.
 import { existsSync } from 'node:fs'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createMallServer, type MallServer } from '../devserver/server.ts'
 import type { FakeScript } from '../src/platform/bridge/devices.ts'
@@ -107,3 +108,21 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
     return raw == null ? '' : JSON.parse(raw)
   }, key)
 }
+
+/** One stand-in server and browser for the calling test file; the server's data is reset before each test. */
+export function useStack(): Stack {
+  const stack = {} as Stack
+  beforeAll(async () => {
+    Object.assign(stack, await startStack())
+  })
+  afterAll(async () => {
+    await stack.close?.()
+  })
+  beforeEach(async () => {
+    await hook(stack, 'reset', {})
+  })
+  return stack
+}
+
+/** The route of the page on top. */
+export const topRoute = (page: Page) => visiblePage(page).getAttribute('data-route')

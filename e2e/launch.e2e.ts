@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { hook, openApp, readStorage, requestsTo, startStack, visiblePage, type Stack } from './harness'
+import { describe, expect, it } from 'vitest'
+import { hook, openApp, readStorage, requestsTo, useStack, topRoute } from './harness'
 import { DEFAULT_PRIVACY } from '../devserver/data/commonState.ts'
 
-let stack: Stack
-beforeAll(async () => {
-  stack = await startStack()
-})
-afterAll(async () => {
-  await stack?.close()
-})
-beforeEach(async () => {
-  await hook(stack, 'reset', {})
-})
+const stack = useStack()
 
-const top = (page: Page) => visiblePage(page).getAttribute('data-route')
+const top = topRoute
 const accepted = JSON.stringify(DEFAULT_PRIVACY)
 const setState = (set: Record<string, unknown>) => hook(stack, 'state', { set })
 

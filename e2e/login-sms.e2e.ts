@@ -1,21 +1,12 @@
 // The sign-in roads by SMS code: SMS sign-in, registration, account binding, forgotten
 // password and reset, with the picture captcha and the 60-second countdown.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, readStorage, requestsTo, startStack, visiblePage, type Stack } from './harness'
+import { hook, openApp, readStorage, requestsTo, visiblePage, useStack, topRoute } from './harness'
 
-let stack: Stack
-beforeAll(async () => {
-  stack = await startStack()
-})
-afterAll(async () => {
-  await stack?.close()
-})
-beforeEach(async () => {
-  await hook(stack, 'reset', {})
-})
+const stack = useStack()
 
-const top = (page: Page) => visiblePage(page).getAttribute('data-route')
+const top = topRoute
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const textOf = async (l: Locator) => ((await l.count()) ? (await l.first().innerText()).trim() : '')
 const field = (page: Page, name: string) => visiblePage(page).locator(`input[name=${name}]`)

@@ -1,20 +1,11 @@
 // Password sign-in, the login gate, logout and the outside-account sign-in.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, readStorage, requestsTo, startStack, visiblePage, type Stack } from './harness'
+import { hook, openApp, readStorage, requestsTo, visiblePage, useStack, topRoute } from './harness'
 
-let stack: Stack
-beforeAll(async () => {
-  stack = await startStack()
-})
-afterAll(async () => {
-  await stack?.close()
-})
-beforeEach(async () => {
-  await hook(stack, 'reset', {})
-})
+const stack = useStack()
 
-const top = (page: Page) => visiblePage(page).getAttribute('data-route')
+const top = topRoute
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const toast = (page: Page) => page.locator('.van-toast:visible')
 /** The text of the first match, "" while there is none (never waits). */

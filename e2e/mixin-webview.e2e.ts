@@ -1,26 +1,17 @@
 // The web-view page: session hash for the mall's own pages, refusals, messages, close and share.
 import { createRequire } from 'node:module'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { hook, openApp, readStorage, requestsTo, startStack, visiblePage, type OpenOptions, type Stack } from './harness'
+import { hook, openApp, readStorage, requestsTo, visiblePage, type OpenOptions, useStack, topRoute } from './harness'
 
 const require = createRequire(import.meta.url)
 
-let stack: Stack
-beforeAll(async () => {
-  stack = await startStack()
-})
-afterAll(async () => {
-  await stack?.close()
-})
-beforeEach(async () => {
-  await hook(stack, 'reset', {})
-})
+const stack = useStack()
 
 const WEB_PAGE = `<!doctype html><html lang="zh-CN"><head><title>商城网页</title></head><body><p>网页</p>
 <script>parent.postMessage({ from: 'web', text: '你好' }, '*')</script></body></html>`
 
-const top = (page: Page) => visiblePage(page).getAttribute('data-route')
+const top = topRoute
 const frame = (page: Page) => page.locator('[data-testid=web-view-frame]')
 const webView = (address: string, extra = '') => `pagesC/web-view/web-view?url=${encodeURIComponent(address)}${extra}`
 

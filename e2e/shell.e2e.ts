@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, startStack, visiblePage, type Stack } from './harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, visiblePage, useStack, topRoute } from './harness'
 
-let stack: Stack
-beforeAll(async () => {
-  stack = await startStack()
-})
-afterAll(async () => {
-  await stack?.close()
-})
+const stack = useStack()
 
-const top = (page: import('playwright-core').Page) => visiblePage(page).getAttribute('data-route')
+const top = topRoute
 
 describe('app shell', () => {
   it('opens on the home tab with the five tabs', async () => {
