@@ -5,5 +5,9 @@ import { execFileSync } from 'node:child_process'
 export default function setup(): void {
   if (process.env.E2E_SKIP_BUILD === '1') return
   const outDir = process.env.E2E_DIST ?? 'dist'
-  execFileSync('npx', ['--no-install', 'vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit' })
+  // a production build, as npm test makes it (Vitest itself runs with NODE_ENV=test)
+  execFileSync('npx', ['--no-install', 'vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  })
 }

@@ -8,6 +8,7 @@ import { useAppStore } from '@/store/frame'
 import { ME_TAB } from '@/store/modules/user'
 import { t } from '@/locale'
 import { apiCommon } from '@/config/api/common'
+import { errorMessage, isSuccess } from '@/config/api/request'
 
 /** Toasts the first failing rule's message; true when every rule holds. */
 export function checkForm(values: Record<string, unknown>, rules: readonly CheckRule[]): boolean {
@@ -102,6 +103,8 @@ export function useSmsSender(readyText: string) {
   return { imgVerify, buttonType, buttonText, loadCaptcha, sendCode, startCountdown, stopCountdown: stop }
 }
 
+export type SmsSender = ReturnType<typeof useSmsSender>
+
 /**
  * The end of the SMS sign-in, registration and binding roads: the token goes into the
  * store and storage; once written, the member id is fetched (so that shares carry the new
@@ -123,3 +126,15 @@ export async function startSession(token: unknown): Promise<boolean> {
   return true
 }
 
+/**
+ * Sends an SMS sign-in, registration or binding (`userRegister`, with the client of the
+ * captcha the code was sent behind): on success `successText` is toasted and the session
+ * starts; a refusal shows the server's message.
+ */
+export async function signInBySms(sender: SmsSender, payload: Record<string, unknown>, successText: string): Promise<void> {
+  const body = await useAppStore().dispatch('userRegister', { client: sender.imgVerify.value.client ?? '', ...payload })
+  if (isSuccess(body)) {
+    showToast({ title: successText, icon: 'success' })
+    await startSession(body.data)
+  } else showToast({ title: errorMessage(body, t('lang.server_answer_invalid')), icon: 'none' })
+}
