@@ -1,4 +1,4 @@
-// Store module goods: the goods detail record, its chosen attribute values, the chosen specification's price and stock, its shop's coupons.
+// Store module goods: the goods detail record, its chosen attribute values, the price and stock of the chosen attributes, its shop's coupons.
 import { defineModule } from '../frame'
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
