@@ -79,6 +79,17 @@ describe('home modules', () => {
     await context.close()
   })
 
+  it('reloads the module list on pull-down refresh and lifts its loading mask', async () => {
+    const { page, context } = await openHome({ devices: {} })
+    const views = (await requestsTo(stack, '/api/v4/visual/view')).length
+    await page.evaluate(() => (window as unknown as { __tarvoRouter: { startPullDownRefresh(): void } }).__tarvoRouter.startPullDownRefresh())
+    await expect.poll(() => page.locator('.app-toast').isVisible()).toBe(true)
+    await expect.poll(async () => (await requestsTo(stack, '/api/v4/visual/view')).length).toBe(views + 1)
+    await expect.poll(() => page.locator('.app-toast').isVisible()).toBe(false)
+    expect(await home(page).locator('[data-module="product-pick"] [data-testid=feed-card]').count()).toBeGreaterThan(0)
+    await context.close()
+  })
+
   it('pins the search bar and the category strip once both are scrolled past', async () => {
     const { page, context } = await openHome()
     const search = home(page).locator('[data-module="search"]')
@@ -202,6 +213,22 @@ describe('category strip and top-catalogue panel', () => {
     await expect.poll(() => panel.count()).toBe(0)
     await context.close()
   })
+
+  it('pages the panel at the end of its own scroll area while it holds page × 10 goods', async () => {
+    const { page, context } = await openHome()
+    await home(page).locator('[data-module="category-nav"]').getByRole('button', { name: '服饰' }).click()
+    const panel = home(page).getByTestId('top-catalog')
+    await expect.poll(() => panel.getByTestId('goods-card').count()).toBe(10)
+    const inCategory = (await readState<{ cat_id: number }[]>('goods')).filter((g) => g.cat_id >= 1001 && g.cat_id <= 1008).length
+    const toPanelEnd = () => panel.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await toPanelEnd()
+    await expect.poll(async () => (await requestsTo(stack, '/api/v4/catalog/goodslist')).map((r) => (r.body as { page: number }).page)).toEqual([1, 2])
+    await expect.poll(() => panel.getByTestId('goods-card').count()).toBe(inCategory)
+    await toPanelEnd()
+    await expect.poll(() => panel.locator('.load-more').getAttribute('data-status')).toBe('noMore')
+    expect((await requestsTo(stack, '/api/v4/catalog/goodslist')).length).toBe(2)
+    await context.close()
+  })
 })
 
 describe('referral, update check and popups', () => {
@@ -233,6 +260,16 @@ describe('referral, update check and popups', () => {
     await expect.poll(async () => (await requestsTo(stack, '/api/v4/app/auto_update')).length).toBe(2)
     await page.waitForTimeout(400)
     expect(await popup.count()).toBe(0)
+    await context.close()
+  })
+
+  it('opens neither popup when the update check is refused', async () => {
+    await setState({ 'appRelease.appid': 'another-app' })
+    const config = { ...QUIET_CONFIG, bonus_ad: { open: 1, popup_ads: '' } }
+    const { page, context } = await openHome({ storage: { configData: config } })
+    await expect.poll(async () => (await requestsTo(stack, '/api/v4/app/auto_update')).length).toBe(1)
+    await page.waitForTimeout(400)
+    expect(await page.getByTestId('home-popup').count()).toBe(0)
     await context.close()
   })
 

@@ -1,10 +1,12 @@
 // Benchmark of the built app: `npm run bench`.
-// Steps: budget → build → size figures → table → results file → verdict (exit 1 when over).
+// Steps: budget → build → size figures → home tab timings and Lighthouse → table → results
+// file → verdict (exit 1 when over the budget or below the Lighthouse targets).
 import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { checkBudget, formatTable, measure, parseBudget } from './bench-lib.mjs'
+import { checkLighthouse, formatHomeFigures, measureHomeTimings, runLighthouse, startStandIn } from './bench-home.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const DIST = join(ROOT, 'dist')
@@ -22,24 +24,40 @@ async function main() {
   // 2. Size figures of the start load, the subpackages and the other lazy chunks.
   const size = measure(DIST)
 
+  // 2b. The home tab in Chromium against the stand-in serving dist/: timings, then Lighthouse.
+  console.log('measuring the home tab…')
+  const { server, consent } = await startStandIn(DIST)
+  let home
+  try {
+    const timings = await measureHomeTimings({ url: server.url, consent })
+    const lighthouse = await runLighthouse({ url: server.url, consent })
+    home = { timings, lighthouse }
+  } finally {
+    await server.close()
+  }
+
   // 3. Table.
   console.log(formatTable(size))
+  console.log(formatHomeFigures(home.timings, home.lighthouse))
   for (const u of size.unresolvedImports) console.warn(`warning: static import not found in dist: ${u}`)
 
   // 4. Results file (bench/results/ is not tracked).
   const verdict = checkBudget(size, budget)
+  const scores = checkLighthouse(home.lighthouse)
   const results = {
     generatedAt: new Date().toISOString(),
     size,
+    home: { ...home, lighthouseTargetsMet: scores.ok },
     budget: { ...budget, withinBudget: verdict.ok },
   }
   await mkdir(dirname(RESULTS_FILE), { recursive: true })
   await writeFile(RESULTS_FILE, JSON.stringify(results, null, 2) + '\n')
   console.log(`figures written to ${relative(ROOT, RESULTS_FILE)}`)
 
-  // 5. Budget verdict.
+  // 5. Verdict: the budget and the Lighthouse targets.
   console.log(verdict.line)
-  return verdict.ok ? 0 : 1
+  console.log(scores.line)
+  return verdict.ok && scores.ok ? 0 : 1
 }
 
 main().then(

@@ -1,19 +1,29 @@
-// The visual-module components by module type. The category strip, carousel, icons and
-// spacers come with the page; the others are one lazy chunk (the search bar brings the title
-// bar and its icon font). A type outside the table has no component and is not drawn.
-import { defineAsyncComponent, type Component } from 'vue'
+// The visual-module components by module type. The category strip, carousel, icons, seckill
+// strip and spacers come with the page; the others are one lazy chunk (the search bar brings
+// the title bar and its icon font). A type outside the table has no component and is not drawn.
+import { defineAsyncComponent, ref, type Component } from 'vue'
 import CategoryNav from './category-nav/category-nav.vue'
 import Slide from './slide/slide.vue'
 import Nav from './nav/nav.vue'
 import Line from './line/line.vue'
 import Blank from './blank/blank.vue'
+import CountDown from './count-down/count-down.vue'
 
 type LazyName = keyof typeof import('./lazy')
 
 let chunk: Promise<typeof import('./lazy')> | null = null
+/** True once the lazy chunk is here (or failed to come): its modules draw without waiting. */
+export const lazyModulesSettled = ref(false)
+
 /** Starts loading the lazy modules (a page may ask early, before its list arrives). */
 export function preloadModules(): Promise<typeof import('./lazy')> {
-  chunk ??= import('./lazy')
+  if (!chunk) {
+    chunk = import('./lazy')
+    chunk.then(
+      () => (lazyModulesSettled.value = true),
+      () => (lazyModulesSettled.value = true),
+    )
+  }
   return chunk
 }
 
@@ -29,6 +39,9 @@ const lazy = (name: LazyName): Component =>
     },
   })
 
+/** Module types whose component is in the lazy chunk. */
+export const LAZY_TYPES: ReadonlySet<string> = new Set(['search', 'title', 'announcement', 'jigsaw', 'product', 'coupon', 'store', 'visual-team', 'visual-adv', 'product-pick'])
+
 /** The module types the home page draws. */
 export const homeModuleComponents: Readonly<Record<string, Component>> = {
   search: lazy('Search'),
@@ -41,7 +54,7 @@ export const homeModuleComponents: Readonly<Record<string, Component>> = {
   jigsaw: lazy('Jigsaw'),
   product: lazy('Product'),
   coupon: lazy('Coupon'),
-  'count-down': lazy('CountDown'),
+  'count-down': CountDown,
   store: lazy('Store'),
   'category-nav': CategoryNav,
   'visual-team': lazy('VisualTeam'),
