@@ -34,13 +34,21 @@ export default defineConfig({
     sourcemap: false,
     rolldownOptions: {
       output: {
-        // one chunk per subpackage, holding only its own files (shared code stays in the entry)
         codeSplitting: {
           groups: [
+            // one chunk per subpackage, holding only its own files (shared code stays in the entry)
             {
               name: (id: string) => /\/src\/(pages[A-D])\//.exec(id)?.[1] ?? null,
               test: /\/src\/pages[A-D]\//,
               includeDependenciesRecursively: false,
+              priority: 30,
+            },
+            // everything the first screen needs, in one file next to the entry
+            {
+              name: 'start',
+              tags: ['$initial'],
+              includeDependenciesRecursively: false,
+              priority: 20,
             },
           ],
         },
