@@ -44,6 +44,14 @@ const styles = new Map(allRoutes.map((r) => [r.path, r.style ?? {}]))
 
 let nextId = 1
 
+// the address the app was opened with, before the router replaces it with the first page's
+const startAddress = typeof location !== 'undefined' ? location.hash : ''
+
+/** The browser address (hash) the app was opened with: a reload or a shared link names a route. */
+export function openedAddress(): string {
+  return startAddress
+}
+
 /** Reactive router state: the stack (bottom first) and the live tab pages. */
 export const stack = shallowReactive<PageInstance[]>([])
 export const tabPages = shallowReactive(new Map<string, PageInstance>())
