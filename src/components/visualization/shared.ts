@@ -1,6 +1,6 @@
 // What every visual-module component shares: its four properties, reading its settings,
-// the links of server data and the goods fields the modules draw.
-import type { PropType } from 'vue'
+// fetching its list, the links of server data and the goods fields the modules draw.
+import { ref, type PropType, type Ref } from 'vue'
 import { $outerHref } from '@/common/globals'
 import { getText } from '@/common/mixins/universal'
 import { navigateTo } from '@/platform'
@@ -42,6 +42,12 @@ export function allValueRaw(module: ModuleSettings | undefined, key: string): un
   return isRecord(group) ? group[key] : undefined
 }
 
+/** A count setting of the `allValue` group: a whole number from 1, at most `max`; else `fallback`. */
+export function countSetting(module: ModuleSettings | undefined, key: string, fallback: number, max: number): number {
+  const n = Number(allValue(module, key, String(fallback)))
+  return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback
+}
+
 /** A top-level text setting such as `isStyleSel`; missing gives `fallback`. */
 export function setting(module: ModuleSettings | undefined, key: string, fallback = ''): string {
   const v = module?.[key]
@@ -58,6 +64,21 @@ export function settingList(module: ModuleSettings | undefined, key = 'list'): R
 export function idSetting(v: unknown): number[] {
   const parts = Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : []
   return parts.map((p) => Number(p)).filter((n) => Number.isInteger(n) && n > 0)
+}
+
+/**
+ * The list a module fetches once, as it is set up: empty until the answer; `answered` turns
+ * true when the answer comes. A failed request leaves the list empty and logs `failure`.
+ */
+export function fetchedList<T>(request: Promise<T[] | null>, failure: string): { list: Ref<T[]>; answered: Ref<boolean> } {
+  const list = ref([]) as Ref<T[]>
+  const answered = ref(false)
+  void request.then((got) => {
+    answered.value = true
+    if (got) list.value = got
+    else console.error(failure)
+  })
+  return { list, answered }
 }
 
 export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
