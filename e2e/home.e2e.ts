@@ -1,23 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, readStorage, requestsTo, startStack, visiblePage, type OpenOptions, type Stack } from './harness'
+import { hook, openApp, readStorage, requestsTo, topRoute, useStack, visiblePage, type OpenOptions } from './harness'
 
-let stack: Stack
-beforeAll(async () => {
-  stack = await startStack()
-})
-afterAll(async () => {
-  await stack?.close()
-})
+const stack = useStack()
 beforeEach(async () => {
-  await hook(stack, 'reset', {})
   // the installed app (2.0.1) is the newest: no update popup unless a test offers one
   await setState({ 'appRelease.version_id': '201' })
 })
 
 const setState = (set: Record<string, unknown>) => hook(stack, 'state', { set })
 const readState = async <T>(path: string): Promise<T> => (await hook<{ data: T }>(stack, `state?path=${path}`)).data
-const top = (page: Page) => visiblePage(page).getAttribute('data-route')
+const top = topRoute
 const home = (page: Page) => page.locator('section.page-frame[data-route="pages/index/index"]')
 const body = (page: Page) => home(page).locator('main.page-body')
 
@@ -87,6 +80,18 @@ describe('home modules', () => {
     await expect.poll(async () => (await requestsTo(stack, '/api/v4/visual/view')).length).toBe(views + 1)
     await expect.poll(() => page.locator('.app-toast').isVisible()).toBe(false)
     expect(await home(page).locator('[data-module="product-pick"] [data-testid=feed-card]').count()).toBeGreaterThan(0)
+    await context.close()
+  })
+
+  it.each(['refuse', 'garbage', 'drop'])('offers a reload in place of a blank page when the module list fails (%s)', async (mode) => {
+    await hook(stack, 'fault', { path: '/api/v4/visual/view', mode })
+    const { page, context } = await openApp(stack, { storage: { configData: QUIET_CONFIG } })
+    const state = home(page).locator('[data-testid=home-state]')
+    await expect.poll(() => state.innerText()).toContain('首页加载失败')
+    await hook(stack, 'fault/clear', {})
+    await state.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => home(page).locator('[data-module="product-pick"] [data-testid=feed-card]').count()).toBeGreaterThan(0)
+    expect(await state.count()).toBe(0)
     await context.close()
   })
 

@@ -50,4 +50,6 @@ export default {
   // shop sign and menu
   shop_follow: '关注',
   shop_followed: '已关注',
+  home_load_failed: '首页加载失败，请稍后重试',
+  home_reload: '重新加载',
 }

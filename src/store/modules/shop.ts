@@ -101,14 +101,16 @@ export const shop = defineModule<ShopState>({
       const t = ticketsOf(ctx.rootState)
       const any = ++t.any
       const home = type === 'home' ? ++t.home : 0
+      // completes with false when the answer was refused or held no usable list
       return apiShop.getHome({ type, ru_id: type === 'store' ? payload.ru_id : undefined }).then((answer: ApiAnswer<ViewAnswer | null>) => {
-        if (!isSuccess(answer) || !isRecord(answer.data)) return
+        if (!isSuccess(answer) || !isRecord(answer.data)) return false
         const modules = readModuleList(answer.data.data)
-        if (!modules) return
+        if (!modules) return false
         const latest = any === t.any
-        if (!latest && !(type === 'home' && home === t.home)) return
+        if (!latest && !(type === 'home' && home === t.home)) return true
         const shopInfo = isRecord(answer.data.shopInfo) ? answer.data.shopInfo : undefined
         ctx.commit(GET_HOME_INFO, { type, modules, shopInfo, latest })
+        return true
       })
     },
     setShopCatList: loading<ShopState>({ request: () => apiShop.getShopCatList(), mutation: SHOP_CAT_LIST }),
