@@ -189,6 +189,35 @@ describe('goods feed', () => {
   })
 })
 
+describe('feeds whose first page fails', () => {
+  it.each(['refuse', 'garbage', 'drop'])('the home feed and the zone video list offer a reload in place of an empty list (%s)', async (mode) => {
+    const feedFault = () => hook(stack, 'fault', { path: '/api/v4/catalog/gettabgoods', mode })
+    await feedFault()
+    const { page, context } = await openApp(stack, { storage: { configData: QUIET_CONFIG }, devices: {} })
+    const feed = home(page).locator('[data-module="product-pick"]')
+    await expect.poll(() => feed.getByTestId('load-failed').count(), { timeout: 5000 }).toBe(1)
+    // textContent: the module lies off screen, where the browser skips its layout
+    expect(await feed.getByTestId('load-failed').textContent()).toContain('商品加载失败')
+    expect(await feed.locator('.load-more').count()).toBe(0)
+    await hook(stack, 'fault/clear', {})
+    // a tap without scrolling: the deferred module changes its size while it is laid out
+    await feed.getByRole('button', { name: '重新加载' }).dispatchEvent('click')
+    await expect.poll(() => feed.getByTestId('feed-card').count()).toBe(10)
+    expect(await feed.getByTestId('load-failed').count()).toBe(0)
+
+    await feedFault()
+    await page.evaluate(() => (window as unknown as { __tarvoRouter: { navigateTo(u: string): void } }).__tarvoRouter.navigateTo('/pagesD/video/videolist1'))
+    await expect.poll(() => top(page)).toBe('pagesD/video/videolist1')
+    const list = page.locator('section.page-frame[data-route="pagesD/video/videolist1"]')
+    await expect.poll(() => list.getByTestId('load-failed').count()).toBe(1)
+    expect(await list.getByTestId('load-failed').innerText()).toContain('商品加载失败')
+    await hook(stack, 'fault/clear', {})
+    await list.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => list.getByTestId('video-card').count()).toBe(10)
+    await context.close()
+  })
+})
+
 describe('category strip and top-catalogue panel', () => {
   it('opens the panel for a category and closes it with "首页"; no module reload while a category is chosen', async () => {
     const { page, context } = await openHome()
@@ -232,6 +261,46 @@ describe('category strip and top-catalogue panel', () => {
     await toPanelEnd()
     await expect.poll(() => panel.locator('.load-more').getAttribute('data-status')).toBe('noMore')
     expect((await requestsTo(stack, '/api/v4/catalog/goodslist')).length).toBe(2)
+    await context.close()
+  })
+  it.each([
+    ['/api/v4/catalog/list2', 'refuse'],
+    ['/api/v4/catalog/list2', 'garbage'],
+    ['/api/v4/catalog/list2', 'drop'],
+    ['/api/v4/catalog/goodslist', 'refuse'],
+    ['/api/v4/catalog/goodslist', 'garbage'],
+    ['/api/v4/catalog/goodslist', 'drop'],
+  ])('a panel whose %s fails (%s) offers a reload, not an endless spinner', async (path, mode) => {
+    const { page, context } = await openHome()
+    await hook(stack, 'fault', { path, mode })
+    await home(page).locator('[data-module="category-nav"]').getByRole('button', { name: '服饰' }).click()
+    const panel = home(page).getByTestId('top-catalog')
+    await expect.poll(() => panel.getByTestId('load-failed').innerText()).toContain('分类加载失败')
+    expect(await panel.locator('.load-more').count()).toBe(0)
+    await hook(stack, 'fault/clear', {})
+    await panel.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => panel.getByTestId('goods-card').count()).toBe(10)
+    await expect.poll(() => panel.locator('.top-catalog__cat').count()).toBe(8)
+    await context.close()
+  })
+
+  it.each(['refuse', 'garbage', 'drop'])('a later page that fails (%s) leaves the list and is asked again at the next end', async (mode) => {
+    const { page, context } = await openHome()
+    await home(page).locator('[data-module="category-nav"]').getByRole('button', { name: '服饰' }).click()
+    const panel = home(page).getByTestId('top-catalog')
+    await expect.poll(() => panel.getByTestId('goods-card').count()).toBe(10)
+    await hook(stack, 'fault', { path: '/api/v4/catalog/goodslist', mode })
+    const toPanelEnd = () => panel.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await toPanelEnd()
+    await expect.poll(() => panel.locator('.load-more').getAttribute('data-status')).toBe('more')
+    if (mode !== 'drop') await expect.poll(() => page.locator('.app-toast').innerText()).toContain('商品加载失败')
+    await hook(stack, 'fault/clear', {})
+    await panel.evaluate((el) => el.scrollTo({ top: 0 }))
+    await page.waitForTimeout(100)
+    await toPanelEnd()
+    await expect.poll(() => panel.getByTestId('goods-card').count()).toBeGreaterThan(10)
+    const pages = (await requestsTo(stack, '/api/v4/catalog/goodslist')).map((r) => (r.body as { page: number }).page)
+    expect(pages.at(-1)).toBe(2)
     await context.close()
   })
 })

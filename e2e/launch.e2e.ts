@@ -182,6 +182,22 @@ describe('privacy page', () => {
     await context.close()
   })
 
+  it.each(['/api/v4/shop/config', '/api/v4/article/show'])('an article request lost in transport (%s) offers the retry instead of loading for ever', async (path) => {
+    const { page, context } = await openApp(stack, { firstLaunch: true })
+    await expect.poll(() => top(page)).toBe('pagesC/privacy/privacy')
+    await expect.poll(() => page.getByTestId('privacy-article').locator('h2').count()).toBe(1)
+    await hook(stack, 'fault', { path, mode: 'drop' })
+    await page.reload()
+    await expect.poll(() => top(page)).toBe('pagesC/privacy/privacy')
+    await expect.poll(() => page.getByTestId('privacy-article').innerText()).toContain('隐私政策加载失败')
+    expect(await page.getByTestId('privacy-agree').isDisabled()).toBe(true)
+    await hook(stack, 'fault/clear', {})
+    await page.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => page.getByTestId('privacy-article').locator('h2').innerText()).toBe('Tarvo商城隐私政策')
+    expect(await page.getByTestId('privacy-agree').isDisabled()).toBe(false)
+    await context.close()
+  })
+
   it('an article that cannot be loaded offers a retry and keeps agreeing closed until it loads', async () => {
     await hook(stack, 'fault', { path: '/api/v4/article/show', mode: 'refuse', message: '文章服务暂不可用', times: 1 })
     const { page, context } = await openApp(stack, { firstLaunch: true })

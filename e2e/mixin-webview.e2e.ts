@@ -84,9 +84,9 @@ describe('web-view page', () => {
     await away.context.close()
   })
 
-  it('shows the page without a hash when the hash request fails in transport', async () => {
+  it.each(['drop', 'garbage'])('shows the page without a hash when the hash request brings no answer (%s)', async (mode) => {
     const storage = await signedIn()
-    await hook(stack, 'fault', { path: '/api/v4/user/velt-hash', mode: 'drop' })
+    await hook(stack, 'fault', { path: '/api/v4/user/velt-hash', mode })
     const address = `${stack.url}/mobile/#/goods/5`
     const { context, page } = await open(webView(address), { storage })
     await expect.poll(() => frame(page).getAttribute('src')).toBe(address)

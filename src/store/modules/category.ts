@@ -27,6 +27,9 @@ const listData = (answer: unknown) => {
   return Array.isArray(data) ? data : SKIP
 }
 
+/** the newest goods-list load of each store */
+const goodsTickets = new WeakMap<object, number>()
+
 export const category = defineModule<CategoryState>({
   state: () => ({ cateListAll: [], cateListSecond: [], cateGoodsList: [] }),
   mutations: {
@@ -51,8 +54,23 @@ export const category = defineModule<CategoryState>({
       })
       return load(ctx, payload)
     },
-    /** The filter record goes to the server unchanged; page 1 replaces, a later non-empty page appends. */
-    setGoodsList: loading<CategoryState, Rec>({ request: (p) => apiCategory.getGoodsList(p ?? {}), mutation: SET_GOODS_LIST, accept: successPage }),
+    /**
+     * The filter record goes to the server unchanged; page 1 replaces, a later non-empty page
+     * appends. Completes with true when the page was taken, false when it was refused, and
+     * null when a later load made it void (the newest load's answer is kept).
+     */
+    setGoodsList(ctx, payload?: Rec): Promise<boolean | null> {
+      const root = ctx.rootState as object
+      const ticket = (goodsTickets.get(root) ?? 0) + 1
+      goodsTickets.set(root, ticket)
+      return apiCategory.getGoodsList(payload ?? {}).then((answer) => {
+        if (goodsTickets.get(root) !== ticket) return null
+        const value = successPage(answer)
+        if (value === SKIP) return false
+        ctx.commit(SET_GOODS_LIST, value)
+        return true
+      })
+    },
   },
 })
 

@@ -60,12 +60,27 @@ describe('zone feed paging', () => {
     await failed
     expect(ids(feed.state.prolist)).toEqual(ids(goods(1, 10)))
     expect(feed.state.loadMoreStatus).toBe('more')
+    expect(feed.state.failed).toBe(false) // the list is still shown
     expect(settled).toHaveBeenCalledTimes(2) // the page hears of the failure and may report the end again
     const retry = feed.next()
     expect(pending[2].params).toMatchObject({ page: 2 })
     pending[2].resolve(goods(11, 10))
     await retry
     expect(feed.state.prolist).toHaveLength(20)
+  })
+
+  it('marks a failed first page, and a fresh load clears the mark before its answer', async () => {
+    const { fetch, pending } = manualFetch()
+    const feed = createZoneFeed({ type: 100, sendType: false, fetch })
+    const first = feed.fresh()
+    pending[0].resolve(null)
+    await first
+    expect(feed.state.failed).toBe(true)
+    const again = feed.fresh()
+    expect(feed.state.failed).toBe(false)
+    pending[1].resolve(goods(1, 10))
+    await again
+    expect(feed.state.prolist).toHaveLength(10)
   })
 
   it("puts a late answer into its own tab's list, never into the tab now shown", async () => {

@@ -48,6 +48,8 @@ export interface ZoneFeedState {
   minHeight: string | null
   showLoadMore: boolean
   loadMoreStatus: LoadMoreStatus
+  /** the first page of the list failed: nothing to show, a retry is offered */
+  failed: boolean
 }
 
 export interface ZoneFeedOptions {
@@ -71,6 +73,7 @@ export function createZoneFeed(opts: ZoneFeedOptions) {
     minHeight: null,
     showLoadMore: false,
     loadMoreStatus: 'more',
+    failed: false,
   })
   let generation = 0
   let busy = false
@@ -88,6 +91,7 @@ export function createZoneFeed(opts: ZoneFeedOptions) {
     busy = false
     state.kivLoading = false
     state.minHeight = null
+    state.failed = items === null && !state.prolist.length
     if (items === null) {
       state.loadMoreStatus = 'more'
     } else {
@@ -103,6 +107,7 @@ export function createZoneFeed(opts: ZoneFeedOptions) {
   function fresh(type: string | number = state.type): Promise<void> {
     generation++
     state.type = type
+    state.failed = false
     state.prolist = []
     state.page = 0
     state.size = PAGE_SIZE
