@@ -7,11 +7,13 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { checkBudget, formatTable, measure, parseBudget } from './bench-lib.mjs'
 import { checkLighthouse, formatHomeFigures, measureHomeTimings, runLighthouse, startStandIn } from './bench-home.mjs'
+import { formatPageFigures, loadEntries, measurePages } from './bench-pages.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const DIST = join(ROOT, 'dist')
 const BUDGET_FILE = join(ROOT, 'bench', 'budget.json')
 const RESULTS_FILE = join(ROOT, 'bench', 'results', 'latest.json')
+const PAGES_DIR = join(ROOT, 'bench', 'pages')
 
 async function main() {
   // 0. Budget first, so that a broken budget file fails before the build.
@@ -24,14 +26,16 @@ async function main() {
   // 2. Size figures of the start load, the subpackages and the other lazy chunks.
   const size = measure(DIST)
 
-  // 2b. The home tab in Chromium against the stand-in serving dist/: timings, then Lighthouse.
+  // 2b. The home tab in Chromium against the stand-in serving dist/: timings, then Lighthouse,
+  // then the page timings of bench/pages/.
   console.log('measuring the home tab…')
   const { server, consent } = await startStandIn(DIST)
   let home
   try {
     const timings = await measureHomeTimings({ url: server.url, consent })
     const lighthouse = await runLighthouse({ url: server.url, consent })
-    home = { timings, lighthouse }
+    const pages = await measurePages({ url: server.url, consent, entries: await loadEntries(PAGES_DIR) })
+    home = { timings, lighthouse, pages }
   } finally {
     await server.close()
   }
@@ -39,6 +43,7 @@ async function main() {
   // 3. Table.
   console.log(formatTable(size))
   console.log(formatHomeFigures(home.timings, home.lighthouse))
+  if (home.pages.length) console.log(formatPageFigures(home.pages))
   for (const u of size.unresolvedImports) console.warn(`warning: static import not found in dist: ${u}`)
 
   // 4. Results file (bench/results/ is not tracked).

@@ -1,0 +1,94 @@
+// Page timings: every entry of bench/pages/*.mjs, opened cold in a phone viewport against the
+// stand-in, RUNS times; the median time until the entry's selector is drawn.
+//
+// An entry: { name, route, selector, signedIn?, storage?, ready?, tap? }
+//   route     the page opened, as in the route table ("pages/goodsDetail/goodsDetail?id=1")
+//   selector  what counts as drawn (an element in the document with a height above 0)
+//   signedIn  seed a session of member 1 (the stand-in's test login)
+//   storage   further storage keys to seed
+//   ready/tap for an interaction: wait for `ready`, tap `tap`, time from the tap to `selector`
+// Without `tap` the time runs from navigation start.
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { chromium, devices } from 'playwright-core'
+import { chromiumPath, median, RUNS } from './bench-home.mjs'
+
+const seedScript = (storage) => `(() => {
+  const s = ${JSON.stringify(storage)}
+  for (const k of Object.keys(s)) localStorage.setItem('tarvo:' + k, JSON.stringify(s[k]))
+})()`
+
+const drawnScript = (sel) => `Array.from(document.querySelectorAll(${JSON.stringify(sel)})).some((e) => e.getBoundingClientRect().height > 0)`
+
+/** Every entry of the files in `dir`, in file-name order. */
+export async function loadEntries(dir) {
+  let files = []
+  try {
+    files = readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()
+  } catch {
+    return []
+  }
+  const entries = []
+  for (const f of files) {
+    const mod = await import(pathToFileURL(join(dir, f)).href)
+    for (const e of mod.default ?? []) entries.push({ ...e, file: f })
+  }
+  return entries
+}
+
+async function sessionToken(url) {
+  const res = await fetch(`${url}/__test/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ user_id: 1 }) })
+  const body = await res.json()
+  return body?.data?.token ?? ''
+}
+
+/** Median milliseconds of each entry; an entry that never draws is reported with its error. */
+export async function measurePages({ url, consent, entries, runs = RUNS }) {
+  if (!entries.length) return []
+  const { defaultBrowserType: _ignored, ...phone } = devices['Pixel 7']
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const results = []
+  try {
+    for (const entry of entries) {
+      const samples = []
+      let error = ''
+      for (let i = 0; i < runs && !error; i++) {
+        await fetch(`${url}/__test/reset`, { method: 'POST' })
+        const storage = { ...consent, ...(entry.storage ?? {}) }
+        if (entry.signedIn) storage.token = await sessionToken(url)
+        const context = await browser.newContext({ ...phone, locale: 'zh-CN' })
+        await context.addInitScript(seedScript(storage))
+        const page = await context.newPage()
+        try {
+          await page.goto(`${url}/#/${entry.route.replace(/^\//, '')}`)
+          if (entry.tap) {
+            await page.waitForFunction(drawnScript(entry.ready ?? entry.tap), null, { timeout: 30000 })
+            const start = await page.evaluate(() => performance.now())
+            await page.locator(entry.tap).first().click()
+            await page.waitForFunction(drawnScript(entry.selector), null, { timeout: 30000, polling: 'raf' })
+            samples.push((await page.evaluate(() => performance.now())) - start)
+          } else {
+            await page.waitForFunction(drawnScript(entry.selector), null, { timeout: 30000, polling: 'raf' })
+            samples.push(await page.evaluate(() => performance.now()))
+          }
+        } catch (e) {
+          error = e instanceof Error ? e.message.split('\n')[0] : String(e)
+        } finally {
+          await context.close()
+        }
+      }
+      results.push({ name: entry.name, route: entry.route, ms: error ? null : Math.round(median(samples)), samples: samples.map(Math.round), error })
+    }
+  } finally {
+    await browser.close()
+  }
+  return results
+}
+
+/** Plain-text lines of the page timings. */
+export function formatPageFigures(results, runs = RUNS) {
+  if (!results.length) return ''
+  const row = (label, value) => `${label.padEnd(48)}${String(value).padStart(10)}`
+  return [`pages (Chromium, stand-in, median of ${runs} cold loads)`, ...results.map((r) => row(r.name, r.error ? `failed: ${r.error}` : `${r.ms} ms`))].join('\n')
+}
