@@ -33,3 +33,22 @@ export interface PageParams {
   page: number
   size: number
 }
+
+/**
+ * What an API function completes with when the request was lost in transport (no
+ * connection, time-out). The transport watcher has already told the user, so its
+ * message is empty.
+ */
+export interface LostAnswer {
+  status: 'failure'
+  data: null
+  errors: { code: -2; message: '' }
+  lost: true
+}
+
+/** How a store load ended. */
+export type LoadOutcome =
+  | { kind: 'done' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'lost' }
+  | { kind: 'superseded' }

@@ -2,7 +2,7 @@
 // as query string (GET) or JSON body, one try, 60000 ms. Never rejects.
 import { getStorageSync, request as httpRequest, type HttpMethod } from '@/platform'
 import { isOwnSite, websiteUrl } from '@/config'
-import type { ApiAnswer } from '@/types/api'
+import type { ApiAnswer, LoadOutcome, LostAnswer } from '@/types/api'
 
 /**
  * "full": Content-Type, token and X-Client-Hash; "noToken" and "noHash" leave one out;
@@ -61,10 +61,26 @@ export function isSuccess<T = unknown>(body: unknown): body is ApiAnswer<T> {
   return body !== null && typeof body === 'object' && (body as { status?: unknown }).status === 'success'
 }
 
-/** The refusal text of an answer, or `fallback`. */
+/** The answer of a request lost in transport. */
+export const lostAnswer = (): LostAnswer => ({ status: 'failure', data: null, errors: { code: -2, message: '' }, lost: true })
+
+/** True for the answer of a request lost in transport (the watcher has told the user). */
+export function isLost(body: unknown): body is LostAnswer {
+  return body !== null && typeof body === 'object' && (body as { lost?: unknown }).lost === true
+}
+
+/** The refusal text of an answer, or `fallback`; "" for a lost request, which the watcher has announced. */
 export function errorMessage(body: unknown, fallback = ''): string {
+  if (isLost(body)) return ''
   const msg = (body as ApiAnswer | null)?.errors?.message
   return typeof msg === 'string' && msg ? msg : fallback
+}
+
+/** How an answer ends a load: done, refused with the server's text, or lost. */
+export function outcomeOf(body: unknown, fallback = '服务器应答有误，请稍后重试'): LoadOutcome {
+  if (isSuccess(body)) return { kind: 'done' }
+  if (isLost(body)) return { kind: 'lost' }
+  return { kind: 'refused', message: errorMessage(body, fallback) }
 }
 
 /** A result that never completes: a transport failure leaves the caller waiting, and the UI layer has already told the user. */
