@@ -38,14 +38,15 @@ export interface LoadState {
 export interface LoadStateOptions {
   /** the failure text when the server gave none */
   fallback?: string
-  /** start in "loading" without running yet (the page calls `run` from its load hook) */
+  /** run at once; without it the state waits in "loading" until the page calls `run` (from its load hook) */
   immediate?: boolean
 }
 
 /**
  * `load` starts the page's requests (one or several dispatches) and completes with what
- * they completed with. Runs of an older load than the newest are dropped; a superseded
- * store load leaves the state to the newer one.
+ * they completed with. Runs of an older load than the newest are dropped. A store load
+ * superseded by someone else's newer load of the same field counts as ready: the newer
+ * load fills the field, and the page must not wait for it for ever.
  */
 export function useLoadState(load: () => Promise<LoadResult | LoadResult[]>, opts: LoadStateOptions = {}): LoadState {
   const phase = ref<LoadPhase>('loading')
@@ -69,7 +70,6 @@ export function useLoadState(load: () => Promise<LoadResult | LoadResult[]>, opt
     if (mine !== seq) return false
     const outcomes = results.map((r) => toOutcome(r, opts.fallback))
     const failed = outcomes.find((o) => o.kind === 'refused' || o.kind === 'lost')
-    if (!failed && outcomes.some((o) => o.kind === 'superseded')) return false
     if (!failed) {
       phase.value = 'ready'
       return true

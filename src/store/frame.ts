@@ -98,10 +98,14 @@ const refusalText = (answer: unknown): string => {
   return typeof msg === 'string' && msg ? msg : '服务器应答有误，请稍后重试'
 }
 
-/** Done when something was taken from the answer (or it was a success), else refused or lost. */
+const isCancelledAnswer = (answer: unknown): boolean =>
+  answer !== null && typeof answer === 'object' && (answer as { cancelled?: unknown }).cancelled === true
+
+/** Done when something was taken from the answer (or it was a success), else refused, lost or cancelled. */
 function outcomeOfLoad(answer: unknown, taken: boolean): LoadOutcome {
   if (taken || isSuccess(answer)) return { kind: 'done' }
   if (isLostAnswer(answer)) return { kind: 'lost' }
+  if (isCancelledAnswer(answer)) return { kind: 'cancelled' }
   return { kind: 'refused', message: refusalText(answer) }
 }
 

@@ -46,9 +46,20 @@ export interface LostAnswer {
   lost: true
 }
 
-/** How a store load ended. */
+/**
+ * What an API function that asks the user first completes with when the user said no:
+ * nothing was sent, nothing is to be shown.
+ */
+export interface CancelledAnswer {
+  status: 'cancelled'
+  data: null
+  cancelled: true
+}
+
+/** How a store load ended ("cancelled": the user said no to its question, nothing was sent). */
 export type LoadOutcome =
   | { kind: 'done' }
   | { kind: 'refused'; message: string }
   | { kind: 'lost' }
   | { kind: 'superseded' }
+  | { kind: 'cancelled' }
