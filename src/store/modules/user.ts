@@ -6,6 +6,7 @@ import { apiUser, type ApiUser, type PagedAnswer } from '@/config/api/user'
 import { errorMessage, isSuccess } from '@/config/api/request'
 import { removeKey, writeKey, writeKeySync } from '@/common/storageKeys'
 import { mergePage } from '@/common/paging'
+import { recordsOf } from '@/common/records'
 import { t } from '@/locale'
 import { SKIP, defineModule, dual, loading, local, request, successAnswer, successPage, useAppStore, type Accepted } from '../frame'
 import * as types from '../mutation-types'
@@ -75,12 +76,13 @@ export function leaveSignIn(delta: unknown): void {
 
 // ---- what the loading actions commit
 
-/** A success whose `data` is a list. */
-const successList = (answer: unknown): Accepted => (isSuccess(answer) && Array.isArray(answer.data) ? answer : SKIP)
+/** A success whose `data` is a list; entries that are not records are dropped. */
+const successList = (answer: unknown): Accepted => (isSuccess(answer) && Array.isArray(answer.data) ? { ...answer, data: recordsOf(answer.data) } : SKIP)
 /** A success whose `data` is a record. */
 const successRecord = (answer: unknown): Accepted => (isSuccess(answer) && isRecord(answer.data) ? answer : SKIP)
-/** A page whose items are a list. */
-const listPage = (answer: unknown): Accepted => (successPage(answer) !== SKIP && Array.isArray((answer as PagedAnswer).data) ? answer : SKIP)
+/** A page whose items are a list; entries that are not records are dropped. */
+const listPage = (answer: unknown): Accepted =>
+  successPage(answer) !== SKIP && Array.isArray((answer as PagedAnswer).data) ? { ...(answer as PagedAnswer), data: recordsOf((answer as PagedAnswer).data) } : SKIP
 const everything = (answer: unknown): Accepted => answer
 /** A collect call that was done (it carries the new `status` beside the asked id). */
 const collectDone = (answer: unknown): Accepted => (isRecord(answer) && typeof answer.status === 'number' ? answer : SKIP)
