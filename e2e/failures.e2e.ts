@@ -188,7 +188,8 @@ describe('list answers', () => {
   it('entries that are not records are dropped before the home modules draw them', async () => {
     const { page, context, errors } = await open('pages/index/index')
     const junk = { status: 'success', data: [null, 1, 'x', {}] }
-    for (const path of ['/api/v4/visual/visual_category', '/api/v4/visual/coupon', '/api/v4/visual/store', '/api/v4/visual/checked', '/api/v4/catalog/gettabgoods']) {
+    const paths = ['/api/v4/visual/visual_category', '/api/v4/visual/coupon', '/api/v4/visual/store', '/api/v4/visual/checked', '/api/v4/visual/visual_team_goods', '/api/v4/catalog/gettabgoods']
+    for (const path of paths) {
       await answerWith(page, path, junk)
     }
     await page.reload()

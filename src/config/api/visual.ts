@@ -166,9 +166,11 @@ export async function getTabGoods(params: TabGoodsParams): Promise<FeedItem[] | 
   return (recordsOf<FeedItem>(answer.data) ?? []).map((item) => withRecords(item, 'goods_list'))
 }
 
-/** GET /visual/visual_team_goods: the team-buy strip's goods; null when the request failed. */
-export function getTeamGoods(): Promise<ApiAnswer<TeamGoods[] | null> | null> {
-  return tryApi<TeamGoods[] | null>('GET', '/api/v4/visual/visual_team_goods', null, 'noToken')
+/** GET /visual/visual_team_goods: the team-buy strip's goods (records only); null when the request failed. */
+export async function getTeamGoods(): Promise<ApiAnswer<TeamGoods[] | null> | null> {
+  const answer = await tryApi<TeamGoods[] | null>('GET', '/api/v4/visual/visual_team_goods', null, 'noToken')
+  if (answer && isSuccess(answer) && Array.isArray(answer.data)) return { ...answer, data: recordsOf<TeamGoods>(answer.data) }
+  return answer
 }
 
 /** POST /visual/checked: the goods a module's settings chose, in the chosen order. */
