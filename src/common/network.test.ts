@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
 
 const ui = vi.hoisted(() => ({ hideLoading: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/platform/bridge/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 
 import { request } from '@/platform/bridge/http'
-import { onRequestLost, watchTransportFailures } from './network'
+import { api } from '@/config/api/request'
+import { watchTransportFailures } from './network'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -31,22 +30,17 @@ describe('transport failures', () => {
     stop()
   })
 
-  it('reach a component only for its own paths and only while it lives', async () => {
-    const lost = vi.fn()
-    const wrapper = mount(
-      defineComponent({
-        setup() {
-          onRequestLost(['/api/v4/visual/view'], lost)
-          return () => h('div')
-        },
-      }),
-    )
-    await lose('http://x/api/v4/catalog/gettabgoods')
-    expect(lost).not.toHaveBeenCalled()
-    await lose('http://x/api/v4/visual/view?x=1')
-    expect(lost).toHaveBeenCalledTimes(1)
-    wrapper.unmount()
-    await lose('http://x/api/v4/visual/view')
-    expect(lost).toHaveBeenCalledTimes(1)
+  it('the lost request itself completes, lost, after the watcher lifted the mask and told the user', async () => {
+    ui.hideLoading.mockClear()
+    ui.showToast.mockClear()
+    const stop = watchTransportFailures(() => 100000)
+    vi.stubGlobal('fetch', async () => {
+      throw new TypeError('Failed to fetch')
+    })
+    const answer = await api('GET', '/api/v4/visual/view')
+    expect(answer).toMatchObject({ status: 'failure', lost: true })
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '网络连接失败，请检查网络后重试', icon: 'none' })
+    stop()
   })
 })

@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/bridge/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
+
+import { lostAnswer } from '@/config/api/request'
 import { hasNextPage, mergePage, pageParams, Pager } from './paging'
 
 const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
@@ -59,5 +64,37 @@ describe('Pager', () => {
     fail = false
     await pager.more()
     expect(pager.list).toHaveLength(20)
+  })
+
+  it.each([
+    ['a refusal', { status: 'failure', data: null, errors: { code: 1, message: '服务器繁忙' } }, '服务器繁忙'],
+    ['a garbled body', { status: 'failure', data: null }, '服务器应答有误，请稍后重试'],
+    ['a refused outcome', { kind: 'refused', message: '稍后再试' }, '稍后再试'],
+    ['a lost request', lostAnswer(), null],
+    ['null', null, null],
+  ])('a later page failed by %s keeps the list, tells the user once at most, and is asked again', async (_n, failure, told) => {
+    ui.showToast.mockReset()
+    let fail = true
+    const pager = new Pager(async ({ page }) => (page === 2 && fail ? failure : items(10, (page - 1) * 10)))
+    await pager.refresh()
+    await pager.more()
+    expect([pager.list.length, pager.page, pager.failure]).toEqual([10, 1, null])
+    expect(ui.showToast.mock.calls).toEqual(told ? [[{ title: told, icon: 'none' }]] : [])
+    fail = false
+    await pager.more()
+    expect(pager.list).toHaveLength(20)
+  })
+
+  it('a failed first page is kept as the failure until a fresh load', async () => {
+    let answer: unknown = { status: 'failure', data: null, errors: { code: 1, message: '店铺已关闭' } }
+    const pager = new Pager(async () => answer)
+    await pager.refresh()
+    expect(pager.failure).toEqual({ kind: 'refused', message: '店铺已关闭' })
+    answer = lostAnswer()
+    await pager.refresh()
+    expect(pager.failure).toEqual({ kind: 'lost' })
+    answer = items(3)
+    await pager.refresh()
+    expect([pager.failure, pager.list.length]).toEqual([null, 3])
   })
 })

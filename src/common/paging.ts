@@ -1,7 +1,13 @@
 // The paging rule every list uses: `page` from 1 and `size` 10; page 1 replaces the list,
 // a later non-empty page is appended; the next page is asked for only when the list
-// holds exactly page × size items. A loader given n asks page n with size 10·n.
-import type { PageParams } from '@/types/api'
+// holds exactly page × size items. A loader given n asks page n with size 10·n. A later
+// page that fails keeps the list as it is, tells the user once (the refusal's text; nothing
+// for a lost request, which the transport watcher told) and is asked again at the next end.
+import { showToast } from '@/platform'
+import { t } from '@/locale'
+import { errorMessage, isLost } from '@/config/api/request'
+import { toOutcome } from '@/common/loadState'
+import type { LoadOutcome, PageParams } from '@/types/api'
 
 export const PAGE_SIZE = 10
 
@@ -24,6 +30,23 @@ export function mergePage<T>(list: readonly T[], items: readonly T[] | null | un
 }
 
 /**
+ * Tells the user once that a later page failed: the refusal's text (or the fallback), and
+ * nothing for a lost request or `null` (a failure already reported).
+ */
+export function tellPageFailed(failure: unknown): void {
+  if (failure == null || isLost(failure)) return
+  if (typeof failure === 'object' && (failure as { kind?: unknown }).kind !== undefined) {
+    const o = failure as LoadOutcome
+    if (o.kind === 'refused' && o.message) showToast({ title: o.message, icon: 'none' })
+    return
+  }
+  showToast({ title: errorMessage(failure, t('lang.server_answer_invalid')), icon: 'none' })
+}
+
+/** What a page fetch may complete with besides its items: a refusal, a lost answer, an outcome, or null. */
+export type PageFailure = unknown
+
+/**
  * A paged list with the newest-load-wins rule: an answer of an older load than the
  * latest one asked is dropped, so a slow page never overwrites a newer fresh load.
  */
@@ -32,10 +55,15 @@ export class Pager<T> {
   page = 1
   size = PAGE_SIZE
   loading = false
+  /** how the first page failed (drawn with LoadFailed); null while it did not */
+  failure: LoadOutcome | null = null
   private seq = 0
 
-  /** `fetchPage` completes with the page's items, or null when the load failed. */
-  constructor(private readonly fetchPage: (p: PageParams) => Promise<readonly T[] | null>) {}
+  /**
+   * `fetchPage` completes with the page's items, or with anything else when the load
+   * failed (the answer, an outcome, or null for a failure already told).
+   */
+  constructor(private readonly fetchPage: (p: PageParams) => Promise<readonly T[] | PageFailure>) {}
 
   /** Page 1 again, replacing the list. */
   refresh(): Promise<void> {
@@ -51,11 +79,17 @@ export class Pager<T> {
   private async load(page: number): Promise<void> {
     const seq = ++this.seq
     this.loading = true
+    if (page === 1) this.failure = null
     try {
       const items = await this.fetchPage({ page, size: PAGE_SIZE })
-      // null means the load failed: the list and its page stay, so paging can go on
-      if (seq !== this.seq || items == null) return
-      this.list = mergePage(this.list, items, page)
+      if (seq !== this.seq) return
+      if (!Array.isArray(items)) {
+        // the list and its page stay, so the next end asks the same page again
+        if (page === 1) this.failure = items == null ? { kind: 'lost' } : toOutcome(items)
+        else tellPageFailed(items)
+        return
+      }
+      this.list = mergePage(this.list, items as readonly T[], page)
       this.page = page
     } finally {
       if (seq === this.seq) this.loading = false

@@ -88,14 +88,50 @@ describe('dispatch forms and action kinds', () => {
     await expect(answer).resolves.toEqual(ok(['x']))
   })
 
-  it('a loading action completes before its answer lands and hands back nothing', async () => {
+  it('a loading action commits its answer and completes with its outcome once the request settled', async () => {
     const api = manualApi()
     const store = storeWith(listModule(api.fn))
-    await expect(store.dispatch('loadItems')).resolves.toBeUndefined()
+    let outcome: unknown = 'pending'
+    void store.dispatch('loadItems').then((o) => (outcome = o))
     const state = store.state.goods as unknown as ListState
+    await new Promise((r) => setTimeout(r, 0))
+    expect(outcome).toBe('pending')
     expect(state.items).toEqual(['old'])
     api.pending[0].resolve(ok(['new']))
-    await vi.waitFor(() => expect(state.items).toEqual(['new']))
+    await vi.waitFor(() => expect(outcome).toEqual({ kind: 'done' }))
+    expect(state.items).toEqual(['new'])
+  })
+
+  it.each([
+    ['a success', ok(['x']), { kind: 'done' }],
+    ['a refusal', refused, { kind: 'refused', message: '服务器繁忙' }],
+    ['a refusal without text', { status: 'failure', data: null }, { kind: 'refused', message: '服务器应答有误，请稍后重试' }],
+    ['a lost request', { status: 'failure', data: null, errors: { code: -2, message: '' }, lost: true }, { kind: 'lost' }],
+    ['a lost page', { data: null, page: 2, size: 10, errors: { code: -2, message: '' }, lost: true }, { kind: 'lost' }],
+    ['a cancelled question', { status: 'cancelled', data: null, cancelled: true }, { kind: 'cancelled' }],
+  ])('%s ends the load as %j', async (_name, answer, expected) => {
+    const api = manualApi<unknown>()
+    const store = storeWith(listModule(api.fn))
+    const done = store.dispatch('loadItems')
+    api.pending[0].resolve(answer)
+    await expect(done).resolves.toEqual(expected)
+  })
+
+  it('a load overtaken by a newer one of its key ends superseded and stores nothing; a thrown request ends refused', async () => {
+    const api = manualApi()
+    const store = storeWith(listModule(api.fn))
+    const first = store.dispatch('loadItems')
+    const second = store.dispatch('loadItems')
+    api.pending[1].resolve(ok(['second']))
+    api.pending[0].resolve(ok(['first']))
+    await expect(first).resolves.toEqual({ kind: 'superseded' })
+    await expect(second).resolves.toEqual({ kind: 'done' })
+    expect((store.state.goods as unknown as ListState).items).toEqual(['second'])
+
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const thrower = storeWith(listModule(() => Promise.reject(new Error('boom'))))
+    await expect(thrower.dispatch('loadItems')).resolves.toMatchObject({ kind: 'refused' })
+    expect(error).toHaveBeenCalled()
   })
 
   it.each([
@@ -133,9 +169,10 @@ describe('dispatch forms and action kinds', () => {
     await expect(asked).resolves.toEqual(ok(['answered']))
     expect(state.items).toEqual(['old'])
 
-    await expect(store.dispatch({ type: 'dualItems' })).resolves.toBeUndefined()
+    const loaded = store.dispatch({ type: 'dualItems' })
     api.pending[1].resolve(ok(['loaded']))
-    await vi.waitFor(() => expect(state.items).toEqual(['loaded']))
+    await expect(loaded).resolves.toEqual({ kind: 'done' })
+    expect(state.items).toEqual(['loaded'])
   })
 
   it('a local action commits its payload at once', async () => {

@@ -3,7 +3,7 @@
 // Modules have no namespace: every action and every mutation name is unique across the
 // whole store, and a page dispatches a bare name. Actions come in four kinds, built with
 // the helpers below:
-//   loading  – calls its API function, commits what a success carries, hands back nothing
+//   loading  – calls its API function, commits what a success carries, completes with its outcome
 //   request  – hands back what its API function completes with, stores nothing
 //   dual     – the request form when the payload has a truthy `type`, else the loading form
 //   local    – commits its payload at once, sends nothing
@@ -12,6 +12,7 @@
 import { computed, getCurrentInstance, inject, type WritableComputedRef } from 'vue'
 import { createStore, type ActionContext, type Module, type Store } from 'vuex'
 import type { ModuleName, ModuleStates, RootState } from './frame-state'
+import type { LoadOutcome } from '@/types/api'
 
 export type { ModuleName, ModuleStates, RootState } from './frame-state'
 
@@ -88,26 +89,48 @@ export interface LoadingOptions<P, A> {
   race?: string | ((payload: P) => string) | false
 }
 
-function startLoad<S, P, A>(ctx: Ctx<S>, payload: P, o: LoadingOptions<P, A>): void {
+// kept beside isSuccess above for the same reason
+const isLostAnswer = (answer: unknown): boolean =>
+  answer !== null && typeof answer === 'object' && (answer as { lost?: unknown }).lost === true
+
+const refusalText = (answer: unknown): string => {
+  const msg = (answer as { errors?: { message?: unknown } } | null)?.errors?.message
+  return typeof msg === 'string' && msg ? msg : '服务器应答有误，请稍后重试'
+}
+
+const isCancelledAnswer = (answer: unknown): boolean =>
+  answer !== null && typeof answer === 'object' && (answer as { cancelled?: unknown }).cancelled === true
+
+/** Done when something was taken from the answer (or it was a success), else refused, lost or cancelled. */
+function outcomeOfLoad(answer: unknown, taken: boolean): LoadOutcome {
+  if (taken || isSuccess(answer)) return { kind: 'done' }
+  if (isLostAnswer(answer)) return { kind: 'lost' }
+  if (isCancelledAnswer(answer)) return { kind: 'cancelled' }
+  return { kind: 'refused', message: refusalText(answer) }
+}
+
+function startLoad<S, P, A>(ctx: Ctx<S>, payload: P, o: LoadingOptions<P, A>): Promise<LoadOutcome> {
   const key = o.race === false ? null : typeof o.race === 'function' ? o.race(payload) : (o.race ?? o.mutation)
   const root = ctx.rootState as object
   const ticket = key === null ? 0 : takeTicket(root, key)
   const accept = o.accept ?? successData
-  void o
+  return o
     .request(payload)
-    .then((answer) => {
-      if (key !== null && !isNewest(root, key, ticket)) return
+    .then((answer): LoadOutcome => {
+      if (key !== null && !isNewest(root, key, ticket)) return { kind: 'superseded' }
       const value = accept(answer, payload)
       if (value !== SKIP) ctx.commit(o.mutation, value)
+      return outcomeOfLoad(answer, value !== SKIP)
     })
-    .catch((e: unknown) => console.error(`[store] load for ${o.mutation} failed`, e))
+    .catch((e: unknown): LoadOutcome => {
+      console.error(`[store] load for ${o.mutation} failed`, e)
+      return { kind: 'refused', message: refusalText(null) }
+    })
 }
 
-/** A loading action: starts the request and hands back nothing at once. */
+/** A loading action: starts the request; completes with its outcome once it settled. */
 export function loading<S, P = unknown, A = unknown>(o: LoadingOptions<P, A>): ActionFn<S> {
-  return (ctx: Ctx<S>, payload?: unknown) => {
-    startLoad(ctx, payload as P, o)
-  }
+  return (ctx: Ctx<S>, payload?: unknown) => startLoad(ctx, payload as P, o)
 }
 
 /** A request action: hands back what `fn` completes with. */
@@ -128,7 +151,7 @@ export function wantsAnswer(payload: unknown): boolean {
 export function dual<S, P = unknown, A = unknown>(o: LoadingOptions<P, A>): ActionFn<S> {
   return (ctx: Ctx<S>, payload?: unknown) => {
     if (wantsAnswer(payload)) return o.request(payload as P)
-    startLoad(ctx, payload as P, o)
+    return startLoad(ctx, payload as P, o)
   }
 }
 

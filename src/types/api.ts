@@ -33,3 +33,33 @@ export interface PageParams {
   page: number
   size: number
 }
+
+/**
+ * What an API function completes with when the request was lost in transport (no
+ * connection, time-out). The transport watcher has already told the user, so its
+ * message is empty.
+ */
+export interface LostAnswer {
+  status: 'failure'
+  data: null
+  errors: { code: -2; message: '' }
+  lost: true
+}
+
+/**
+ * What an API function that asks the user first completes with when the user said no:
+ * nothing was sent, nothing is to be shown.
+ */
+export interface CancelledAnswer {
+  status: 'cancelled'
+  data: null
+  cancelled: true
+}
+
+/** How a store load ended ("cancelled": the user said no to its question, nothing was sent). */
+export type LoadOutcome =
+  | { kind: 'done' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'lost' }
+  | { kind: 'superseded' }
+  | { kind: 'cancelled' }

@@ -1,14 +1,14 @@
 // The app-wide requests: start-up, location, regions, captcha and SMS codes, chat entry,
 // cart count, app update and the mini-program sign-in steps. All go through `$http` with
-// full addresses; none rejects.
+// full addresses; none rejects, every one completes (a lost answer when the request was
+// lost in transport).
 import { getLocation, showToast } from '@/platform'
 import { websiteUrl } from '@/config'
-import type { ApiAnswer } from '@/types/api'
+import type { ApiAnswer, LostAnswer } from '@/types/api'
 import { t } from '@/locale'
-import { errorMessage, http, isSuccess, type Params } from './request'
+import { errorMessage, http, isLost, isSuccess, type Params } from './request'
 
 const url = (path: string) => websiteUrl + path
-const never = <T>(): Promise<T> => new Promise<T>(() => undefined)
 
 export interface RegionPart {
   id: number | string
@@ -55,14 +55,15 @@ async function scopeAppLogin(params: Params): Promise<{ data: ApiAnswer; delta?:
 }
 
 /**
- * Locates the phone (the browser reports WGS84 coordinates), then asks the server which region the position lies in. Without a
- * position nothing is sent and the result never completes.
+ * Locates the phone (the browser reports WGS84 coordinates), then asks the server which
+ * region the position lies in. Completes with `data` only when both worked; without a
+ * position nothing is sent and it completes with nothing.
  */
 async function setLocation(): Promise<{ data?: LocatedRegion }> {
   const pos = await getLocation()
   if (!pos.ok) {
     console.debug('[config/api/common] no location:', pos.errMsg)
-    return never()
+    return {}
   }
   const lat = pos.latitude
   const lng = pos.longitude
@@ -81,21 +82,30 @@ async function setLocation(): Promise<{ data?: LocatedRegion }> {
 
 const getChat = (params: Params) => http.get<{ ru_id: number; goods_id: number; t: string }>(url('/api/v4/chat'), params)
 
-/** The bare list of the child regions; an empty list (or no list) means the level has none. */
-async function getRegion(params: Params): Promise<RegionLevel> {
+/**
+ * The bare list of the child regions; an empty list (or no list) means the level has
+ * none. A lost request completes with the lost answer, not with "none".
+ */
+async function getRegion(params: Params): Promise<RegionLevel | LostAnswer> {
   const body: unknown = await http.get(url('/api/v4/misc/region'), params)
+  if (isLost(body)) return body
   if (Array.isArray(body) && body.length > 0) return { id: params.region, level: params.level, data: body as RegionEntry[], status: false }
   return { status: true }
 }
 
 const getImgVerify = (params?: Params) => http.get<{ captcha: string; client: string }>(url('/api/v4/misc/captcha'), params ?? {})
 
-/** Completes with `data.status` of a success; a refusal is toasted and never completes. */
+/**
+ * Completes with `data.status` of a success ("success" when the code went out; a text or
+ * nothing otherwise). A refusal is toasted and completes with the refusal, a lost request
+ * with the lost answer: callers tell those apart as records (`isSuccess` false).
+ */
 async function getSendVerify(params: Params): Promise<unknown> {
   const body = await http.post<{ status?: unknown }>(url('/api/v4/misc/sms/send'), params)
   if (isSuccess(body)) return (body.data as { status?: unknown } | null)?.status
-  showToast({ title: errorMessage(body, t('lang.server_answer_invalid')), icon: 'none' })
-  return never()
+  const text = errorMessage(body, t('lang.server_answer_invalid'))
+  if (text) showToast({ title: text, icon: 'none' })
+  return body
 }
 
 const getSmsVerify = (params: Params) => http.post(url('/api/v4/misc/sms/verify'), params)

@@ -1,15 +1,18 @@
 // The page record that paged API functions complete with.
 import type { ApiAnswer, PageResult } from '@/types/api'
-import { errorMessage, isSuccess, type Params } from './request'
+import { errorMessage, isLost, isSuccess, type Params } from './request'
 
 export interface PagedAnswer<T = unknown> extends PageResult<T> {
-  /** present when the server refused the page */
+  /** present when the server refused the page, or the request was lost */
   errors?: { code: number; message: string }
+  /** true when the request was lost in transport */
+  lost?: true
 }
 
 /** The answer's items with `page` and `size` as they were asked; a refusal keeps its `errors`. */
 export function pageOf<T>(body: ApiAnswer<T>, params: Params | null | undefined): PagedAnswer<T> {
   const result: PagedAnswer<T> = { data: body.data, page: Number(params?.page), size: Number(params?.size) }
   if (!isSuccess(body)) result.errors = (body as ApiAnswer<T>).errors ?? { code: -1, message: errorMessage(body, '服务器应答有误，请稍后重试') }
+  if (isLost(body)) result.lost = true
   return result
 }

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform'
 import { websiteUrl } from '@/config'
-import { api, apiSuccess, buildHeaders, http } from './request'
+import { api, apiBare, apiSuccess, buildHeaders, cancelledAnswer, errorMessage, http, isLost, isSuccess, lostAnswer, outcomeOf } from './request'
 
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 function stubFetch(body: string) {
   const calls: { url: string; headers: Record<string, string>; body?: string }[] = []
@@ -46,24 +49,6 @@ describe('requests', () => {
     expect(body.errors?.message).toBeTruthy()
   })
 
-  it('a success-only call never completes on a refusal', async () => {
-    stubFetch('{"status":"failure","errors":{"code":1,"message":"no"}}')
-    const seen = vi.fn()
-    void apiSuccess('POST', '/api/v4/x', {}).then(seen)
-    await new Promise((r) => setTimeout(r, 20))
-    expect(seen).not.toHaveBeenCalled()
-  })
-
-  it('never completes on a transport failure', async () => {
-    vi.stubGlobal('fetch', async () => {
-      throw new TypeError('Failed to fetch')
-    })
-    const seen = vi.fn()
-    void api('GET', '/api/v4/x').then(seen)
-    await new Promise((r) => setTimeout(r, 20))
-    expect(seen).not.toHaveBeenCalled()
-  })
-
   it('$http sends the session headers only to the mall site', async () => {
     setStorageSync('token', 't1')
     const calls = stubFetch('{"status":"success"}')
@@ -71,5 +56,74 @@ describe('requests', () => {
     await http.post('https://elsewhere.example/api', { a: 1 })
     expect(calls[0].headers.token).toBe('t1')
     expect(calls[1].headers).toEqual({ 'Content-Type': 'application/json' })
+  })
+})
+
+describe('every request function completes', () => {
+  const kinds = {
+    api: () => api('POST', '/api/v4/x', { a: 1 }),
+    apiBare: () => apiBare('GET', '/api/v4/x'),
+    apiSuccess: () => apiSuccess('POST', '/api/v4/x', {}),
+    'http.get': () => http.get(`${websiteUrl}/api/v4/x`),
+    'http.post': () => http.post(`${websiteUrl}/api/v4/x`, {}),
+  } as const
+  const refusal = { status: 'failure', data: null, errors: { code: 1, message: '库存不足' } }
+  const faults = {
+    success: { fetch: async () => new Response('{"status":"success","data":[1]}'), answer: { status: 'success', data: [1] }, outcome: { kind: 'done' } },
+    refusal: { fetch: async () => new Response(JSON.stringify(refusal)), answer: refusal, outcome: { kind: 'refused', message: '库存不足' } },
+    'garbled body': {
+      fetch: async () => new Response('<html>502 Bad Gateway', { status: 502 }),
+      answer: { status: 'failure', data: null, errors: { code: -1, message: '服务器应答有误，请稍后重试' } },
+      outcome: { kind: 'refused', message: '服务器应答有误，请稍后重试' },
+    },
+    'lost request': {
+      fetch: async () => {
+        throw new TypeError('Failed to fetch')
+      },
+      answer: lostAnswer(),
+      outcome: { kind: 'lost' },
+    },
+    'time-out': {
+      fetch: (_u: string, init: RequestInit) =>
+        new Promise<Response>((_r, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+      answer: lostAnswer(),
+      outcome: { kind: 'lost' },
+    },
+  }
+  const cases = Object.keys(kinds).flatMap((k) => Object.keys(faults).map((f) => [k, f] as [keyof typeof kinds, keyof typeof faults]))
+
+  it.each(cases)('%s given a %s', async (kind, fault) => {
+    const f = faults[fault]
+    let sent = 0
+    vi.stubGlobal('fetch', (u: string, init: RequestInit) => {
+      sent++
+      return f.fetch(u, init)
+    })
+    if (fault === 'time-out') vi.useFakeTimers()
+    const result = kinds[kind]()
+    if (fault === 'time-out') await vi.advanceTimersByTimeAsync(60000)
+    const answer = await result
+    expect(answer).toEqual(f.answer)
+    expect(outcomeOf(answer)).toEqual(f.outcome)
+    expect(sent).toBe(1)
+  })
+})
+
+describe('answer tests', () => {
+  it.each([
+    ['a success', { status: 'success', data: 1 }, true, false, ''],
+    ['a refusal', { status: 'failure', errors: { code: 1, message: 'no' } }, false, false, 'no'],
+    ['a lost answer', lostAnswer(), false, true, ''],
+    ['a cancelled question', cancelledAnswer(), false, false, ''],
+    ['nothing', null, false, false, 'fallback'],
+  ])('%s: isSuccess %s, isLost %s, message %j', (_n, body, success, lost, message) => {
+    expect(isSuccess(body)).toBe(success)
+    expect(isLost(body)).toBe(lost)
+    expect(errorMessage(body, message === 'fallback' ? 'fallback' : '')).toBe(message)
+  })
+
+  it('a lost answer keeps its text empty even when a fallback is given', () => {
+    expect(errorMessage(lostAnswer(), '服务器应答有误')).toBe('')
+    expect(outcomeOf(cancelledAnswer())).toEqual({ kind: 'cancelled' })
   })
 })

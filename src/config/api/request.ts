@@ -1,8 +1,10 @@
 // The one request builder of the app: site base + path, the header set, the parameters
-// as query string (GET) or JSON body, one try, 60000 ms. Never rejects.
+// as query string (GET) or JSON body, one try, 60000 ms. Never rejects, and always
+// completes: with the answer, with a refusal (a body that is not JSON becomes one), or
+// with a lost answer when the request was lost in transport.
 import { getStorageSync, request as httpRequest, type HttpMethod } from '@/platform'
 import { isOwnSite, websiteUrl } from '@/config'
-import type { ApiAnswer } from '@/types/api'
+import type { ApiAnswer, CancelledAnswer, LoadOutcome, LostAnswer } from '@/types/api'
 
 /**
  * "full": Content-Type, token and X-Client-Hash; "noToken" and "noHash" leave one out;
@@ -61,47 +63,75 @@ export function isSuccess<T = unknown>(body: unknown): body is ApiAnswer<T> {
   return body !== null && typeof body === 'object' && (body as { status?: unknown }).status === 'success'
 }
 
-/** The refusal text of an answer, or `fallback`. */
+/** The answer of a request lost in transport. */
+export const lostAnswer = (): LostAnswer => ({ status: 'failure', data: null, errors: { code: -2, message: '' }, lost: true })
+
+/** True for the answer of a request lost in transport (the watcher has told the user). */
+export function isLost(body: unknown): body is LostAnswer {
+  return body !== null && typeof body === 'object' && (body as { lost?: unknown }).lost === true
+}
+
+/** The answer of a question the user said no to (nothing was sent). */
+export const cancelledAnswer = (): CancelledAnswer => ({ status: 'cancelled', data: null, cancelled: true })
+
+/** True when the user said no to the question asked before the request. */
+export function isCancelled(body: unknown): body is CancelledAnswer {
+  return body !== null && typeof body === 'object' && (body as { cancelled?: unknown }).cancelled === true
+}
+
+/**
+ * The refusal text of an answer, or `fallback`; "" for a lost request, which the watcher
+ * has announced, and for a cancelled question.
+ */
 export function errorMessage(body: unknown, fallback = ''): string {
+  if (isLost(body) || isCancelled(body)) return ''
   const msg = (body as ApiAnswer | null)?.errors?.message
   return typeof msg === 'string' && msg ? msg : fallback
 }
 
-/** A result that never completes: a transport failure leaves the caller waiting, and the UI layer has already told the user. */
-const never = <T>(): Promise<T> => new Promise<T>(() => undefined)
+/** How an answer ends a load: done, refused with the server's text, lost or cancelled. */
+export function outcomeOf(body: unknown, fallback = '服务器应答有误，请稍后重试'): LoadOutcome {
+  if (isSuccess(body)) return { kind: 'done' }
+  if (isLost(body)) return { kind: 'lost' }
+  if (isCancelled(body)) return { kind: 'cancelled' }
+  return { kind: 'refused', message: errorMessage(body, fallback) }
+}
 
 /**
  * A request to the mall API at `path` ("/api/v4/…"). Completes with the answer body
- * (non-JSON turned into a refusal); on a transport failure it never completes.
+ * (non-JSON turned into a refusal), or a lost answer on a transport failure.
  */
 export async function api<T = unknown>(method: HttpMethod, path: string, params?: Params | null, opts?: RequestOptions): Promise<ApiAnswer<T>> {
   const res = await send(method, websiteUrl + path, params, opts)
-  if (!res.ok) return never()
+  if (!res.ok) return lostAnswer() as unknown as ApiAnswer<T>
   return asAnswer<T>(res.body)
 }
 
 /** Like `api`, but hands back the bare body (the region list and the history removal come bare). */
 export async function apiBare<T = unknown>(method: HttpMethod, path: string, params?: Params | null, opts?: RequestOptions): Promise<T | ApiAnswer<null>> {
   const res = await send(method, websiteUrl + path, params, opts)
-  if (!res.ok) return never()
+  if (!res.ok) return lostAnswer()
   return (res.body !== null && typeof res.body === 'object' ? res.body : invalidAnswer()) as T | ApiAnswer<null>
 }
 
-/** Completes only when the answer is a success; a refusal leaves the caller waiting. */
-export async function apiSuccess<T = unknown>(method: HttpMethod, path: string, params?: Params | null, opts?: RequestOptions): Promise<ApiAnswer<T>> {
-  const body = await api<T>(method, path, params, opts)
-  return isSuccess<T>(body) ? body : never()
+/**
+ * For the calls whose callers go on only on success: completes like `api`, refusals and
+ * lost answers included; the caller tests `isSuccess` before going on and frees what it
+ * holds otherwise.
+ */
+export function apiSuccess<T = unknown>(method: HttpMethod, path: string, params?: Params | null, opts?: RequestOptions): Promise<ApiAnswer<T>> {
+  return api<T>(method, path, params, opts)
 }
 
-/** The request wrapper `$http`: full addresses, parsed bodies. */
+/** The request wrapper `$http`: full addresses, parsed bodies; a lost answer on a transport failure. */
 export const http = {
   async get<T = unknown>(url: string, params?: Params | null): Promise<ApiAnswer<T>> {
     const res = await send('GET', url, params)
-    return res.ok ? asAnswer<T>(res.body) : never()
+    return res.ok ? asAnswer<T>(res.body) : (lostAnswer() as unknown as ApiAnswer<T>)
   },
   async post<T = unknown>(url: string, params?: Params | null): Promise<ApiAnswer<T>> {
     const res = await send('POST', url, params ?? {})
-    return res.ok ? asAnswer<T>(res.body) : never()
+    return res.ok ? asAnswer<T>(res.body) : (lostAnswer() as unknown as ApiAnswer<T>)
   },
 }
 export type HttpWrapper = typeof http

@@ -27,7 +27,7 @@ function stubFetch(...bodies: unknown[]): Call[] {
   return calls
 }
 
-/** Settles pending promise turns; a result that has not completed by then never will here. */
+/** Settles pending promise turns; every result has completed by then. */
 const settle = () => new Promise((r) => setTimeout(r, 20))
 
 async function outcome<T>(p: Promise<T>): Promise<{ done: boolean; value?: T }> {
@@ -43,6 +43,7 @@ async function outcome<T>(p: Promise<T>): Promise<{ done: boolean; value?: T }> 
 
 const ok = (data: unknown) => ({ status: 'success', data })
 const refused = (message: string) => ({ status: 'failure', errors: { code: 1, message } })
+const cancelled = { status: 'cancelled', data: null, cancelled: true }
 
 beforeEach(() => {
   ui.showModal.mockReset()
@@ -58,7 +59,7 @@ describe('password sign-in', () => {
     expect(calls[0]).toMatchObject({ url: `${websiteUrl}/api/v4/user/login`, method: 'POST' })
     expect(JSON.parse(calls[0].body as string)).toEqual({ username: 'tarvo_0001', password: 'tarvo123', delta: '1' })
     expect(calls[0].headers).toEqual({ 'Content-Type': 'application/json', token: '', 'X-Client-Hash': '' })
-    expect(r.value).toEqual({ data: 'tok-1', delta: '1' })
+    expect(r.value).toEqual({ status: 'success', data: 'tok-1', delta: '1' })
     expect(ui.showToast).toHaveBeenCalledWith({ title: '登录成功', icon: 'success' })
   })
 
@@ -67,12 +68,29 @@ describe('password sign-in', () => {
     expect((await outcome(apiUser.getLogins({ username: 'a', password: 'b' }))).value).toEqual(ok('tok-2'))
   })
 
-  it("shows a refusal's message and never completes", async () => {
+  it("shows a refusal's message once and completes with the refusal", async () => {
     stubFetch(refused('用户名或密码错误'))
     const r = await outcome(apiUser.getLogins({ username: 'a', password: 'b' }))
-    expect(r.done).toBe(false)
+    expect(r.value).toEqual(refused('用户名或密码错误'))
     expect(ui.showToast).toHaveBeenCalledTimes(1)
     expect(ui.showToast).toHaveBeenCalledWith({ title: '用户名或密码错误', icon: 'none' })
+  })
+
+  it.each([null, '', 12, { token: 'x' }])('a success whose data %j carries no session is a refusal, never told as success', async (data) => {
+    stubFetch(ok(data))
+    const r = await outcome(apiUser.getLogins({ username: 'a', password: 'b', delta: '1' }))
+    expect(r.value).toMatchObject({ status: 'failure', errors: { message: '登录失败，请稍后重试' } })
+    expect(ui.showToast).toHaveBeenCalledTimes(1)
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '登录失败，请稍后重试', icon: 'none' })
+  })
+
+  it('a lost sign-in completes lost and shows nothing itself', async () => {
+    vi.stubGlobal('fetch', async () => {
+      throw new TypeError('Failed to fetch')
+    })
+    const r = await outcome(apiUser.getLogins({ username: 'a', password: 'b' }))
+    expect(r.value).toMatchObject({ lost: true })
+    expect(ui.showToast).not.toHaveBeenCalled()
   })
 })
 
@@ -86,9 +104,9 @@ describe('asking before sending', () => {
   ] as const)('%s asks "%s" with an empty title; cancel sends nothing, confirm sends', async (fn, question, path) => {
     const calls = stubFetch(ok(1))
     ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
-    const cancelled = await outcome(apiUser[fn]({ order_id: 7 }))
+    const no = await outcome(apiUser[fn]({ order_id: 7 }))
     expect(ui.showModal).toHaveBeenCalledWith({ title: '', content: question })
-    expect(cancelled.done).toBe(false)
+    expect(no.value).toEqual(cancelled)
     expect(calls).toHaveLength(0)
 
     const confirmed = await outcome(apiUser[fn]({ order_id: 7 }))
@@ -98,9 +116,9 @@ describe('asking before sending', () => {
     expect(confirmed.value).toEqual(ok(1))
   })
 
-  it('a confirmed order action that the server refuses never completes', async () => {
+  it('a confirmed order action that the server refuses completes with the refusal', async () => {
     stubFetch(refused('该订单不能取消'))
-    expect((await outcome(apiUser.getOrderHandler({ order_id: 7 }))).done).toBe(false)
+    expect((await outcome(apiUser.getOrderHandler({ order_id: 7 }))).value).toEqual(refused('该订单不能取消'))
   })
 })
 
@@ -117,7 +135,7 @@ describe('history removal', () => {
   it('clearing all asks once; cancel sends nothing; confirm sends no body and completes with 200', async () => {
     const calls = stubFetch({ code: 200, msg: '浏览记录已清空' })
     ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
-    expect((await outcome(apiUser.getHistoryDelete())).done).toBe(false)
+    expect((await outcome(apiUser.getHistoryDelete())).value).toEqual(cancelled)
     expect(calls).toHaveLength(0)
     const r = await outcome(apiUser.getHistoryDelete())
     expect(ui.showModal).toHaveBeenCalledTimes(2)
@@ -146,11 +164,15 @@ describe('follow states', () => {
     expect(ui.showToast).toHaveBeenCalledWith({ title: '关注成功', icon: 'none' })
   })
 
-  it('a refused shop follow shows the message and never completes', async () => {
-    stubFetch(refused('店铺不存在'))
+  it.each([
+    ['the envelope', refused('店铺不存在'), '店铺不存在'],
+    ['data.error 1', ok({ error: 1, msg: '不能关注自己的店铺' }), '不能关注自己的店铺'],
+  ])('a shop follow refused by %s shows the message once and completes with a refusal', async (_by, answer, text) => {
+    stubFetch(answer)
     const r = await outcome(apiUser.getCollectShop({ ru_id: 99, status: 0 }))
-    expect(r.done).toBe(false)
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '店铺不存在', icon: 'none' })
+    expect(r.value).toMatchObject({ status: 'failure', errors: { message: text } })
+    expect(ui.showToast).toHaveBeenCalledTimes(1)
+    expect(ui.showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
   })
 
   it.each([

@@ -1,34 +1,46 @@
 // The member's requests: sign-in, profile, addresses, collections, orders, history,
 // returns, reviews, wallet and the merchant application. Every request carries the full
-// header set; parameters go out unchanged. No function rejects: each completes as its
-// comment says, or never (a refusal of a success-only call, a cancelled question, a
-// transport failure).
+// header set; parameters go out unchanged. No function rejects and every one completes:
+// as its comment says on success, with the refusal on a refusal, with the lost answer
+// (`isLost`) on a transport failure, and with the cancelled answer (`isCancelled`) when the
+// user said no to the question asked first. Callers go on only on success.
 import { showModal, showToast } from '@/platform'
 import { t } from '@/locale'
-import type { ApiAnswer, CodeResult, PageResult } from '@/types/api'
-import { api, apiBare, apiSuccess, errorMessage, isSuccess, type Params } from './request'
-
-const never = <T>(): Promise<T> => new Promise<T>(() => undefined)
+import type { ApiAnswer, CancelledAnswer, CodeResult, PageResult } from '@/types/api'
+import { api, apiBare, apiSuccess, cancelledAnswer, errorMessage, isLost, isSuccess, type Params } from './request'
 
 /** A page of a list: the answer's items with `page` and `size` as they were asked. */
 export interface PagedAnswer<T = unknown> extends PageResult<T> {
-  /** present when the server refused the page */
+  /** present when the server refused the page, or the request was lost */
   errors?: { code: number; message: string }
+  /** true when the request was lost in transport */
+  lost?: true
 }
 
 function paged<T>(body: ApiAnswer<T>, params: Params): PagedAnswer<T> {
   const result: PagedAnswer<T> = { data: body.data, page: Number(params.page), size: Number(params.size) }
   if (!isSuccess(body)) result.errors = (body as ApiAnswer).errors ?? { code: -1, message: t('lang.server_answer_invalid') }
+  if (isLost(body)) result.lost = true
   return result
 }
 
-/** Asks `question` (no title) first; a cancellation never completes. */
-async function confirmFirst(question: string): Promise<void> {
+/** Asks `question` (no title) first; true when the user confirmed. */
+async function confirmFirst(question: string): Promise<boolean> {
   const { confirm } = await showModal({ title: '', content: question })
-  if (!confirm) return never()
+  return Boolean(confirm)
 }
 
-const toastText = (title: string) => showToast({ title, icon: 'none' })
+/** Sends `path` only after the user confirmed `question`; else completes cancelled. */
+async function confirmThenSend(question: string, path: string, params: Params): Promise<ApiAnswer | CancelledAnswer> {
+  if (!(await confirmFirst(question))) return cancelledAnswer()
+  return apiSuccess('POST', path, params)
+}
+
+const refusal = (message: string, data: unknown = null): ApiAnswer => ({ status: 'failure', data, errors: { code: -1, message } })
+
+const toastText = (title: string) => {
+  if (title) showToast({ title, icon: 'none' })
+}
 
 /** The `msg` of an answer's `data`, or of the answer itself when it has no `data`. */
 function msgOf(body: unknown): string {
@@ -39,15 +51,23 @@ function msgOf(body: unknown): string {
 
 // ---- sign-in, profile and pictures
 
-/** Sign-in by user name and password; toasts the outcome and completes only on success. */
-async function getLogins(params: Params): Promise<ApiAnswer | { data: unknown; delta: unknown }> {
+/**
+ * Sign-in by user name and password; toasts the outcome. A success carries the session
+ * token in `data` (and `delta` when one was given); a success without a token counts as a
+ * refusal. A refusal completes with the refusal (already toasted), a lost request with the
+ * lost answer.
+ */
+async function getLogins(params: Params): Promise<ApiAnswer<string> | (ApiAnswer<string> & { delta: unknown })> {
   const body = await api('POST', '/api/v4/user/login', params)
-  if (!isSuccess(body)) {
-    toastText(errorMessage(body, t('lang.login_fail')))
-    return never()
+  if (isLost(body)) return body as unknown as ApiAnswer<string>
+  const token = isSuccess(body) && typeof body.data === 'string' ? body.data : ''
+  if (!token) {
+    const text = isSuccess(body) ? t('lang.login_fail') : errorMessage(body, t('lang.login_fail'))
+    toastText(text)
+    return (isSuccess(body) ? refusal(text) : body) as ApiAnswer<never>
   }
   showToast({ title: '登录成功', icon: 'success' })
-  return params.delta !== undefined ? { data: body.data, delta: params.delta } : body
+  return params.delta !== undefined ? { status: 'success', data: token, delta: params.delta } : { ...body, data: token }
 }
 
 /** SMS sign-in, registration and account binding; the body, `data` the session token. */
@@ -94,28 +114,41 @@ const getPostList = (params?: Params) => apiSuccess('POST', '/api/cgroup/flow/po
 
 const getCollectShopList = async (params: Params) => paged(await api('GET', '/api/v4/collect/shop', params), params)
 
+/** What a collect call completes with when it was done: the new state beside the asked id. */
+export interface CollectDone {
+  data: unknown
+  status: 0 | 1
+  ru_id?: unknown
+  goods_id?: unknown
+}
+
 /**
  * Follows or unfollows a shop; the new state is the opposite of the sent one. A refusal
- * (by the envelope or by `data.error`) shows its message and never completes.
+ * (by the envelope or by `data.error`) shows its message and completes with a refusal
+ * envelope (lost: the lost answer).
  */
-async function getCollectShop(params: Params): Promise<{ data: unknown; ru_id: unknown; status: 0 | 1 }> {
+async function getCollectShop(params: Params): Promise<CollectDone | ApiAnswer> {
   const status: 0 | 1 = Number(params.status) === 1 ? 0 : 1
   const body = await api('POST', '/api/v4/collect/collectshop', params)
+  if (isLost(body)) return body
   const refused = !isSuccess(body) || Number((body.data as { error?: unknown } | null)?.error) === 1
   const text = msgOf(body) || errorMessage(body)
-  if (text) toastText(text)
-  if (refused) return never()
+  toastText(text)
+  if (refused) return isSuccess(body) ? refusal(text || t('lang.server_answer_invalid'), body.data) : body
   return { data: body.data, ru_id: params.ru_id, status }
 }
 
 const getCollectGoodsList = async (params: Params) => paged(await api('GET', '/api/v4/collect/goods', params), params)
 
-/** Collects or uncollects goods; the new state is 1 exactly when the answer's text is "已关注". */
-async function getCollectGoods(params: Params): Promise<{ data: unknown; goods_id: unknown; status: 0 | 1 }> {
+/**
+ * Collects or uncollects goods; the new state is 1 exactly when the answer's text is
+ * "已关注". A refusal is toasted and completes with the refusal (lost: the lost answer).
+ */
+async function getCollectGoods(params: Params): Promise<CollectDone | ApiAnswer> {
   const body = await api('POST', '/api/v4/collect/collectgoods', params)
   if (!isSuccess(body)) {
     toastText(errorMessage(body, t('lang.server_answer_invalid')))
-    return never()
+    return body
   }
   const msg = msgOf(body)
   toastText(msg)
@@ -124,37 +157,22 @@ async function getCollectGoods(params: Params): Promise<{ data: unknown; goods_i
 
 // ---- orders
 
-/** A page of orders ({ list, count }); only on success. */
+/** A page of orders ({ list, count }); a refused or lost page carries `errors`. */
 const getOrderList = async (params: Params) => paged(await apiSuccess<{ list: unknown[]; count: unknown }>('POST', '/api/v4/order/list', params), params)
 
 const getOrderDetail = (params: Params) => apiSuccess('POST', '/api/v4/order/detail', params)
 
-async function getOrderHandler(params: Params): Promise<ApiAnswer> {
-  await confirmFirst('您确定要取消此订单吗？')
-  return apiSuccess('POST', '/api/v4/order/cancel', params)
-}
+const getOrderHandler = (params: Params) => confirmThenSend('您确定要取消此订单吗？', '/api/v4/order/cancel', params)
 
-async function getReceivedOrder(params: Params): Promise<ApiAnswer> {
-  await confirmFirst('你确认已经收到货物了吗？')
-  return apiSuccess('POST', '/api/v4/order/confirm', params)
-}
+const getReceivedOrder = (params: Params) => confirmThenSend('你确认已经收到货物了吗？', '/api/v4/order/confirm', params)
 
-async function getDelayOrder(params: Params): Promise<ApiAnswer> {
-  await confirmFirst('是否延迟收货此订单？')
-  return apiSuccess('POST', '/api/v4/order/delay', params)
-}
+const getDelayOrder = (params: Params) => confirmThenSend('是否延迟收货此订单？', '/api/v4/order/delay', params)
 
 const getbuyAgain = (params: Params) => apiSuccess('GET', '/api/v4/trade/buyagain', params)
 
-async function getDeleteOrder(params: Params): Promise<ApiAnswer> {
-  await confirmFirst('是否删除此订单？')
-  return apiSuccess('POST', '/api/v4/order/delete', params)
-}
+const getDeleteOrder = (params: Params) => confirmThenSend('是否删除此订单？', '/api/v4/order/delete', params)
 
-async function getRestoreOrder(params: Params): Promise<ApiAnswer> {
-  await confirmFirst('是否还原订单？')
-  return apiSuccess('POST', '/api/v4/order/restore', params)
-}
+const getRestoreOrder = (params: Params) => confirmThenSend('是否还原订单？', '/api/v4/order/restore', params)
 
 // ---- browsing history
 
@@ -166,12 +184,14 @@ const getHistoryAdd = (params: Params) => api('POST', '/api/v4/history/store', p
 /**
  * Removes one entry (a record with its `id`) at once, or, given nothing, asks and clears
  * the whole history. The bare answer's `msg` is shown; completes with { data: code }
- * (200 all cleared, 300 one entry removed).
+ * (200 all cleared, 300 one entry removed), the cancelled answer when the user said no,
+ * the lost answer when the request was lost.
  */
-async function getHistoryDelete(params?: Params | null): Promise<{ data: unknown }> {
+async function getHistoryDelete(params?: Params | null): Promise<{ data: unknown } | CancelledAnswer> {
   const one = params != null && params.id !== undefined
-  if (!one) await confirmFirst('您确定要清空浏览历史吗？')
+  if (!one && !(await confirmFirst('您确定要清空浏览历史吗？'))) return cancelledAnswer()
   const bare = await apiBare<CodeResult>('DELETE', '/api/v4/history/destroy', one ? params : undefined)
+  if (isLost(bare)) return bare
   const answer = bare as Partial<CodeResult> & ApiAnswer<null>
   toastText(typeof answer.msg === 'string' ? answer.msg : errorMessage(answer))
   return { data: answer.code }

@@ -1,10 +1,12 @@
 // Requests of the home page's visual modules and of the zone feeds. The modules ask for
 // their own content; a transport failure completes these with null (the transport has
-// already told the user), so a module can log it and keep what it shows.
+// already told the user), so a module can log it and keep what it shows. Lists come back
+// with their entries that are not records dropped.
 import { websiteUrl } from '@/config'
 import { asAnswer, errorMessage, isSuccess, send, type HeaderSet, type Params } from './request'
 import type { HttpMethod } from '@/platform'
 import type { ApiAnswer } from '@/types/api'
+import { isRecord, recordsOf } from '@/common/records'
 
 /** One request; null on a transport failure, the answer (non-JSON as a refusal) otherwise. */
 export async function tryApi<T = unknown>(method: HttpMethod, path: string, params: Params | null, headers: HeaderSet): Promise<ApiAnswer<T> | null> {
@@ -13,8 +15,16 @@ export async function tryApi<T = unknown>(method: HttpMethod, path: string, para
 }
 
 /** The list inside a successful answer, or null for a failure, a refusal or no list. */
-function listOf<T>(answer: ApiAnswer<unknown> | null): T[] | null {
-  return answer && isSuccess(answer) && Array.isArray(answer.data) ? (answer.data as T[]) : null
+function listOf<T extends object>(answer: ApiAnswer<unknown> | null): T[] | null {
+  return answer && isSuccess(answer) ? recordsOf<T>(answer.data) : null
+}
+
+/** A record's nested list (a store's goods, a video's goods), records only. */
+function withRecords<T extends object>(entry: T, key: string): T {
+  const list = (entry as Record<string, unknown>)[key]
+  if (list === undefined) return entry
+  const clean = recordsOf(list) ?? []
+  return clean === list ? entry : { ...entry, [key]: clean }
 }
 
 // ---- records
@@ -141,23 +151,26 @@ export interface TabGoodsParams {
 
 /**
  * POST /catalog/gettabgoods: one page of a zone's list. The body keys go in the order
- * zoon, page, size and, from the home feed, type. Null when the page did not come.
+ * zoon, page, size and, from the home feed, type. The page's items (none when `data` holds
+ * no list); the refusal when refused; null when the request was lost.
  */
-export async function getTabGoods(params: TabGoodsParams): Promise<FeedItem[] | null> {
+export async function getTabGoods(params: TabGoodsParams): Promise<FeedItem[] | ApiAnswer | null> {
   const body: Params = { zoon: params.zoon, page: params.page, size: params.size }
   if (params.type !== undefined) body.type = params.type
   const answer = await tryApi('POST', '/api/v4/catalog/gettabgoods', body, 'noToken')
   if (!answer) return null
   if (!isSuccess(answer)) {
     console.error('[config/api/visual.ts] gettabgoods refused', errorMessage(answer))
-    return null
+    return answer
   }
-  return Array.isArray(answer.data) ? (answer.data as FeedItem[]) : []
+  return (recordsOf<FeedItem>(answer.data) ?? []).map((item) => withRecords(item, 'goods_list'))
 }
 
-/** GET /visual/visual_team_goods: the team-buy strip's goods; null when the request failed. */
-export function getTeamGoods(): Promise<ApiAnswer<TeamGoods[] | null> | null> {
-  return tryApi<TeamGoods[] | null>('GET', '/api/v4/visual/visual_team_goods', null, 'noToken')
+/** GET /visual/visual_team_goods: the team-buy strip's goods (records only); null when the request failed. */
+export async function getTeamGoods(): Promise<ApiAnswer<TeamGoods[] | null> | null> {
+  const answer = await tryApi<TeamGoods[] | null>('GET', '/api/v4/visual/visual_team_goods', null, 'noToken')
+  if (answer && isSuccess(answer) && Array.isArray(answer.data)) return { ...answer, data: recordsOf<TeamGoods>(answer.data) }
+  return answer
 }
 
 /** POST /visual/checked: the goods a module's settings chose, in the chosen order. */
@@ -167,7 +180,7 @@ export async function getCheckedGoods(ids: number[]): Promise<FeedGoods[] | null
 }
 
 export async function getVisualStore(number: number): Promise<StoreCard[] | null> {
-  return listOf<StoreCard>(await tryApi('GET', '/api/v4/visual/store', { number }, 'noToken'))
+  return listOf<StoreCard>(await tryApi('GET', '/api/v4/visual/store', { number }, 'noToken'))?.map((s) => withRecords(s, 'goods')) ?? null
 }
 
 export async function getVisualLive(): Promise<LiveRoom[] | null> {
@@ -180,7 +193,8 @@ export async function getVisualCoupon(number: number): Promise<VisualCoupon[] | 
 
 export async function getVisualSeckill(id?: number): Promise<SeckillAnswer | null> {
   const answer = await tryApi<SeckillAnswer>('GET', '/api/v4/visual/seckill', id ? { id } : null, 'noToken')
-  return answer && isSuccess<SeckillAnswer>(answer) && answer.data && Array.isArray(answer.data.time_list) ? answer.data : null
+  if (!answer || !isSuccess<SeckillAnswer>(answer) || !isRecord(answer.data) || !Array.isArray(answer.data.time_list)) return null
+  return { ...answer.data, time_list: recordsOf<SeckillSlot>(answer.data.time_list) ?? [], goods: recordsOf<SeckillGoods>(answer.data.goods) ?? [] }
 }
 
 /** POST /appqrcode/scancode: tells the server that a signed-in member scanned a login code. */

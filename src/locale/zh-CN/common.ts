@@ -6,4 +6,6 @@ export default {
   login_user_not: '请先登录会员',
   confirm: '确定',
   cancel: '取消',
+  load_retry: '重新加载',
+  load_failed: '加载失败，请稍后重试',
 }

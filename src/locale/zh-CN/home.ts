@@ -51,7 +51,6 @@ export default {
   shop_follow: '关注',
   shop_followed: '已关注',
   home_load_failed: '首页加载失败，请稍后重试',
-  home_reload: '重新加载',
   feed_load_failed: '商品加载失败，请稍后重试',
   top_catalog_load_failed: '分类加载失败，请稍后重试',
 }

@@ -7,7 +7,6 @@ export default {
   disagree: '不同意',
   privacy_loading: '正在加载隐私政策…',
   privacy_load_fail: '隐私政策加载失败，请稍后重试',
-  privacy_retry: '重新加载',
   article_set_not: '商城暂未设置该文章',
   splash_skip: '跳过',
   splash_advert: '开屏广告',

@@ -32,6 +32,9 @@ export default {
   // SMS sign-in and registration
   captcha_img: '请输入图片验证码',
   captcha_img_refresh: '看不清？点击换一张',
+  captcha_img_fail: '图片验证码加载失败',
+  captcha_img_retry: '点击重新获取',
+  sms_send_fail: '验证码发送失败，请稍后重试',
   enter_mobile: '请输入手机号',
   get_sms_code: '请输入短信验证码',
   get_code: '获取验证码',

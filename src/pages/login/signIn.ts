@@ -1,5 +1,6 @@
 // What the sign-in pages share: the agreement link, the picture captcha with the SMS
-// send control and its 60-second countdown, and the start of a session by SMS code.
+// send control and its 60-second countdown, and the start of a session by SMS code. Every
+// send of a code and every submit goes through the send-once helper.
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { navigateTo, onUnload, showToast, switchTab } from '@/platform'
 import { formChecker, type CheckRule } from '@/common/formChecker'
@@ -8,7 +9,9 @@ import { useAppStore } from '@/store/frame'
 import { ME_TAB } from '@/store/modules/user'
 import { t } from '@/locale'
 import { apiCommon } from '@/config/api/common'
-import { errorMessage, isSuccess } from '@/config/api/request'
+import { errorMessage, isLost, isSuccess } from '@/config/api/request'
+import { useSendOnce } from '@/common/sendOnce'
+import type { LoadOutcome } from '@/types/api'
 
 /** Toasts the first failing rule's message; true when every rule holds. */
 export function checkForm(values: Record<string, unknown>, rules: readonly CheckRule[]): boolean {
@@ -57,13 +60,16 @@ export const COUNTDOWN_SECONDS = 60
 
 /**
  * The picture captcha and the SMS send control. The control is ready (`buttonType`) until
- * a send is accepted, then counts 60 seconds; the timer stops when the page unloads.
+ * a send is accepted, then counts 60 seconds; the timer stops when the page unloads. While
+ * a send is on its way (`sending`) further taps do nothing. A captcha that did not come
+ * says so (`captchaFailed`; a refusal's text is toasted) and a tap on the box asks again.
  */
 export function useSmsSender(readyText: string) {
   const store = useAppStore()
   const imgVerify = computed<ImgVerify>(() => ((store.state.common as { imgVerify?: ImgVerify } | undefined)?.imgVerify ?? {}))
   const buttonType = ref(true)
   const buttonText = ref(readyText)
+  const captchaFailed = ref(false)
   let timer: ReturnType<typeof setInterval> | null = null
 
   function stop(): void {
@@ -87,20 +93,52 @@ export function useSmsSender(readyText: string) {
     }, 1000)
   }
 
+  const captcha = useSendOnce(async (): Promise<void> => {
+    captchaFailed.value = false
+    const before = imgVerify.value
+    const outcome = (await store.dispatch('setImgVerify')) as LoadOutcome | undefined
+    if (outcome?.kind === 'superseded') return
+    // a success that brought no picture stored nothing: as failed as a refusal
+    if (outcome?.kind === 'done' && imgVerify.value !== before && imgVerify.value.captcha) return
+    captchaFailed.value = true
+    if (outcome?.kind !== 'lost') showToast({ title: (outcome?.kind === 'refused' && outcome.message) || t('lang.captcha_img_fail'), icon: 'none' })
+  })
+
   function loadCaptcha(): void {
-    void store.dispatch('setImgVerify')
+    void captcha.send()
   }
 
-  /** Sends the SMS code; the countdown starts only when the send was accepted. */
-  async function sendCode(captcha: string, mobile: string): Promise<void> {
+  const sending = useSendOnce(async (code: string, mobile: string, check?: () => Promise<boolean>): Promise<void> => {
     if (!buttonType.value) return
-    const status = await store.dispatch('setSendVerify', { captcha, client: imgVerify.value.client ?? '', mobile })
+    if (check && !(await check())) return
+    const status: unknown = await store.dispatch('setSendVerify', { captcha: code, client: imgVerify.value.client ?? '', mobile })
     if (status === 'success') startCountdown()
+    // a refusal was toasted, a lost request told by the watcher; a success that sent nothing says so here
+    else if (status === null || typeof status !== 'object') showToast({ title: t('lang.sms_send_fail'), icon: 'none' })
+  })
+
+  /**
+   * Sends the SMS code (after `check`, when given, holds); the countdown starts only when
+   * the send was accepted. Taps while a send is on its way do nothing.
+   */
+  async function sendCode(code: string, mobile: string, check?: () => Promise<boolean>): Promise<void> {
+    await sending.send(code, mobile, check)
   }
 
   onUnload(stop)
   onBeforeUnmount(stop)
-  return { imgVerify, buttonType, buttonText, loadCaptcha, sendCode, startCountdown, stopCountdown: stop }
+  return {
+    imgVerify,
+    buttonType,
+    buttonText,
+    captchaFailed,
+    captchaBusy: captcha.busy,
+    sending: sending.busy,
+    loadCaptcha,
+    sendCode,
+    startCountdown,
+    stopCountdown: stop,
+  }
 }
 
 export type SmsSender = ReturnType<typeof useSmsSender>
@@ -128,13 +166,27 @@ export async function startSession(token: unknown): Promise<boolean> {
 
 /**
  * Sends an SMS sign-in, registration or binding (`userRegister`, with the client of the
- * captcha the code was sent behind): on success `successText` is toasted and the session
- * starts; a refusal shows the server's message.
+ * captcha the code was sent behind): on a success that carries a session `successText` is
+ * toasted and the session starts; a success without one is told as a failure; a refusal
+ * shows the server's message; a lost request says nothing more (the watcher told).
  */
 export async function signInBySms(sender: SmsSender, payload: Record<string, unknown>, successText: string): Promise<void> {
   const body = await useAppStore().dispatch('userRegister', { client: sender.imgVerify.value.client ?? '', ...payload })
-  if (isSuccess(body)) {
-    showToast({ title: successText, icon: 'success' })
-    await startSession(body.data)
-  } else showToast({ title: errorMessage(body, t('lang.server_answer_invalid')), icon: 'none' })
+  if (isLost(body)) return
+  if (!isSuccess(body)) {
+    showToast({ title: errorMessage(body, t('lang.server_answer_invalid')), icon: 'none' })
+    return
+  }
+  if (typeof body.data !== 'string' || !body.data) {
+    showToast({ title: t('lang.login_fail'), icon: 'none' })
+    return
+  }
+  showToast({ title: successText, icon: 'success' })
+  await startSession(body.data)
+}
+
+/** A form submit through the send-once helper: `busy` for the button, `submit` for the form. */
+export function useSubmit(fn: () => Promise<void>) {
+  const { busy, send } = useSendOnce(fn)
+  return { busy, submit: () => void send() }
 }

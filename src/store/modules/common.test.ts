@@ -48,8 +48,7 @@ describe('shop configuration', () => {
     expect(store.state.common.shopConfig).toEqual({})
     expect(getStorageSync('configData')).toBe('')
 
-    await expect(store.dispatch('setShopConfig', { goods: true })).resolves.toBeUndefined()
-    await settle()
+    await expect(store.dispatch('setShopConfig', { goods: true })).resolves.toEqual({ kind: 'done' })
     expect(store.state.common.shopConfig).toEqual(config)
     expect(store.state.common.mpChecked).toBe(true)
     expect(getStorageSync('configData')).toEqual(config)
@@ -173,14 +172,17 @@ describe('captcha and SMS codes', () => {
     expect(platform.showToast).not.toHaveBeenCalled()
   })
 
-  it('setSendVerify toasts a refusal once (no icon) and never completes', async () => {
+  it('setSendVerify toasts a refusal once (no icon) and completes with the refusal; a success with `status`', async () => {
     routes['POST /api/v4/misc/sms/send'] = () => refusal('图片验证码不正确')
-    const done = vi.fn()
-    fresh().dispatch('setSendVerify', { captcha: 'x', client: 'c1', mobile: '13800000001' }).then(done)
-    await vi.waitFor(() => expect(platform.showToast).toHaveBeenCalledWith({ title: '图片验证码不正确', icon: 'none' }))
-    await settle()
+    const sent = { captcha: 'x', client: 'c1', mobile: '13800000001' }
+    await expect(fresh().dispatch('setSendVerify', sent)).resolves.toEqual(refusal('图片验证码不正确'))
     expect(platform.showToast).toHaveBeenCalledTimes(1)
-    expect(done).not.toHaveBeenCalled()
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '图片验证码不正确', icon: 'none' })
+    routes['POST /api/v4/misc/sms/send'] = () => ok({ status: 'success' })
+    await expect(fresh().dispatch('setSendVerify', sent)).resolves.toBe('success')
+    routes['POST /api/v4/misc/sms/send'] = () => ok(null)
+    await expect(fresh().dispatch('setSendVerify', sent)).resolves.toBeUndefined()
+    expect(platform.showToast).toHaveBeenCalledTimes(1)
   })
 
   it('setSmsVerify hands back the whole answer', async () => {

@@ -4,7 +4,7 @@
 import { setStorageSync } from '@/platform'
 import { apiCommon, type LocatedRegion, type RegionEntry, type RegionLevel } from '@/config/api/common'
 import { isSuccess } from '@/config/api/request'
-import type { ApiAnswer } from '@/types/api'
+import type { ApiAnswer, LostAnswer } from '@/types/api'
 import { defineModule, dual, loading, local, request, SKIP, successData } from '../frame'
 import {
   COMMON_CART_NUMBER,
@@ -177,7 +177,7 @@ export const common = defineModule<CommonState>({
 
     setSmsVerify: request<CommonState, Record<string, unknown>>((payload) => apiCommon.getSmsVerify(payload ?? {})),
 
-    setRegion: loading<CommonState, { region: number | string; level: number | string }, RegionLevel>({
+    setRegion: loading<CommonState, { region: number | string; level: number | string }, RegionLevel | LostAnswer>({
       request: (payload) => apiCommon.getRegion(payload),
       mutation: REGION,
       race: (payload) => `${REGION}:${String(payload?.level)}`,

@@ -104,7 +104,7 @@ describe('paged lists', () => {
     expect(hasNextPage(list().length, 1, 10)).toBe(false)
   })
 
-  it('orders: the count is kept and the list pages by the same rule; a refused page never lands', async () => {
+  it('orders: the count is kept and the list pages by the same rule; a refused page never lands and ends the load refused', async () => {
     const pages: Record<number, unknown> = { 1: ok({ list: items(10), count: 14 }), 2: ok({ list: items(4, 11), count: 14 }) }
     stubServer({ '/api/v4/order/list': (c: Call) => pages[JSON.parse(c.body as string).page] })
     await store.dispatch('setOrderList', { status: 0, page: 1, size: 10 })
@@ -114,8 +114,7 @@ describe('paged lists', () => {
     expect(user().userOrderList).toHaveLength(14)
     expect(user().userorderCount).toBe(14)
     pages[2] = refused('服务器繁忙')
-    await store.dispatch('setOrderList', { status: 0, page: 2, size: 10 })
-    await settle()
+    await expect(store.dispatch('setOrderList', { status: 0, page: 2, size: 10 })).resolves.toEqual({ kind: 'refused', message: '服务器繁忙' })
     expect(user().userOrderList).toHaveLength(14)
   })
 })
@@ -174,7 +173,7 @@ describe('signing in', () => {
 
   it('a refused sign-in stores nothing and goes nowhere', async () => {
     const calls = stubServer({ '/api/v4/user/login': refused('用户名或密码错误') })
-    await store.dispatch('userLogin', { username: 'a', password: 'x', delta: '1' })
+    await expect(store.dispatch('userLogin', { username: 'a', password: 'x', delta: '1' })).resolves.toEqual({ kind: 'refused', message: '用户名或密码错误' })
     await settle()
     expect(getStorageSync('token')).toBe('')
     expect(user().token).toBeNull()
@@ -246,12 +245,10 @@ describe('answers the user module acts on', () => {
   it('a refused shop follow changes nothing; a done one keeps the one changed shop', async () => {
     let answer: unknown = refused('店铺不存在')
     stubServer({ '/api/v4/collect/collectshop': () => answer })
-    await store.dispatch('setCollectShop', { ru_id: 3, status: 0 })
-    await settle()
+    await expect(store.dispatch('setCollectShop', { ru_id: 3, status: 0 })).resolves.toEqual({ kind: 'refused', message: '店铺不存在' })
     expect(user().shopCollectStatue).toEqual([])
     answer = ok({ error: 0, msg: '关注成功' })
-    await store.dispatch('setCollectShop', { ru_id: 3, status: 0 })
-    await settle()
+    await expect(store.dispatch('setCollectShop', { ru_id: 3, status: 0 })).resolves.toEqual({ kind: 'done' })
     expect(user().shopCollectStatue).toEqual([{ id: 3, status: 1 }])
   })
 

@@ -6,6 +6,7 @@ import { apiUser, type ApiUser, type PagedAnswer } from '@/config/api/user'
 import { errorMessage, isSuccess } from '@/config/api/request'
 import { removeKey, writeKey, writeKeySync } from '@/common/storageKeys'
 import { mergePage } from '@/common/paging'
+import { recordsOf } from '@/common/records'
 import { t } from '@/locale'
 import { SKIP, defineModule, dual, loading, local, request, successAnswer, successPage, useAppStore, type Accepted } from '../frame'
 import * as types from '../mutation-types'
@@ -75,13 +76,19 @@ export function leaveSignIn(delta: unknown): void {
 
 // ---- what the loading actions commit
 
-/** A success whose `data` is a list. */
-const successList = (answer: unknown): Accepted => (isSuccess(answer) && Array.isArray(answer.data) ? answer : SKIP)
+/** A success whose `data` is a list; entries that are not records are dropped. */
+const successList = (answer: unknown): Accepted => (isSuccess(answer) && Array.isArray(answer.data) ? { ...answer, data: recordsOf(answer.data) } : SKIP)
 /** A success whose `data` is a record. */
 const successRecord = (answer: unknown): Accepted => (isSuccess(answer) && isRecord(answer.data) ? answer : SKIP)
-/** A page whose items are a list. */
-const listPage = (answer: unknown): Accepted => (successPage(answer) !== SKIP && Array.isArray((answer as PagedAnswer).data) ? answer : SKIP)
+/** A page whose items are a list; entries that are not records are dropped. */
+const listPage = (answer: unknown): Accepted =>
+  successPage(answer) !== SKIP && Array.isArray((answer as PagedAnswer).data) ? { ...(answer as PagedAnswer), data: recordsOf((answer as PagedAnswer).data) } : SKIP
 const everything = (answer: unknown): Accepted => answer
+/** A collect call that was done (it carries the new `status` beside the asked id). */
+const collectDone = (answer: unknown): Accepted => (isRecord(answer) && typeof answer.status === 'number' ? answer : SKIP)
+/** A removal that reached the server (not a cancelled question, not a lost request). */
+const historyRemoval = (res: unknown, o: unknown): Accepted =>
+  isRecord(res) && res.cancelled !== true && res.lost !== true ? { res, o } : SKIP
 
 /** The paged rule: page 1 replaces, a later page with items appends. */
 function paged(list: List, r: PagedAnswer): List {
@@ -286,7 +293,7 @@ export const user = defineModule<S>({
 
   actions: {
     // sign-in and session
-    userLogin: loading<S, Rec>({ request: fn('getLogins'), mutation: types.USER_LOGIN, accept: everything, race: false }),
+    userLogin: loading<S, Rec>({ request: fn('getLogins'), mutation: types.USER_LOGIN, accept: successAnswer, race: false }),
     userFastLogin: local<S>(types.USER_LOGIN),
     userRegister: request<S, Rec>(fn('getRegister')),
     userLogout: local<S>(types.USER_LOGOUT),
@@ -314,9 +321,9 @@ export const user = defineModule<S>({
 
     // collections
     setCollectShopList: loading<S, Rec>({ request: fn('getCollectShopList'), mutation: types.SHOP_COLLECT_LIST, accept: listPage }),
-    setCollectShop: loading<S, Rec>({ request: fn('getCollectShop'), mutation: types.SHOP_COLLECT, accept: everything, race: (p) => `shopCollect:${String(p?.ru_id)}` }),
+    setCollectShop: loading<S, Rec>({ request: fn('getCollectShop'), mutation: types.SHOP_COLLECT, accept: collectDone, race: (p) => `shopCollect:${String(p?.ru_id)}` }),
     setCollectGoodsList: loading<S, Rec>({ request: fn('getCollectGoodsList'), mutation: types.GOODS_COLLECT_LIST, accept: listPage }),
-    setCollectGoods: loading<S, Rec>({ request: fn('getCollectGoods'), mutation: types.GOODS_COLLECT, accept: everything, race: (p) => `goodsCollect:${String(p?.goods_id)}` }),
+    setCollectGoods: loading<S, Rec>({ request: fn('getCollectGoods'), mutation: types.GOODS_COLLECT, accept: collectDone, race: (p) => `goodsCollect:${String(p?.goods_id)}` }),
 
     // orders
     setOrderList: loading<S, Rec>({
@@ -342,7 +349,7 @@ export const user = defineModule<S>({
     setHistoryDelete: loading<S, Rec | undefined>({
       request: fn('getHistoryDelete'),
       mutation: types.USER_HISTORY_DELETE,
-      accept: (res, o) => ({ res, o }),
+      accept: historyRemoval,
       race: false,
     }),
 

@@ -1,11 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
+
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/bridge/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
+
+import type { ApiAnswer } from '@/types/api'
 import type { FeedItem, TabGoodsParams } from '@/config/api/visual'
 import { createZoneFeed, zoneGoodsLink } from './zoneFeed'
 
 /** Pages answered by hand, in any order; `null` is a failed page. */
 function manualFetch() {
-  const pending: { params: TabGoodsParams; resolve: (items: FeedItem[] | null) => void }[] = []
-  const fetch = vi.fn((params: TabGoodsParams) => new Promise<FeedItem[] | null>((resolve) => pending.push({ params, resolve })))
+  const pending: { params: TabGoodsParams; resolve: (items: FeedItem[] | ApiAnswer | null) => void }[] = []
+  const fetch = vi.fn((params: TabGoodsParams) => new Promise<FeedItem[] | ApiAnswer | null>((resolve) => pending.push({ params, resolve })))
   return { fetch, pending }
 }
 
@@ -67,6 +72,26 @@ describe('zone feed paging', () => {
     pending[2].resolve(goods(11, 10))
     await retry
     expect(feed.state.prolist).toHaveLength(20)
+  })
+
+  it('a refused later page keeps the list and toasts its text once; a refused first page keeps the text for the retry block', async () => {
+    ui.showToast.mockReset()
+    const refusal = { status: 'failure', data: null, errors: { code: 1, message: '服务器繁忙' } }
+    const { fetch, pending } = manualFetch()
+    const feed = createZoneFeed({ type: 100, sendType: false, fetch })
+    const first = feed.fresh()
+    pending[0].resolve(refusal)
+    await first
+    expect([feed.state.failed, feed.state.message]).toEqual([true, '服务器繁忙'])
+    expect(ui.showToast).not.toHaveBeenCalled()
+    const again = feed.fresh()
+    pending[1].resolve(goods(1, 10))
+    await again
+    const later = feed.next()
+    pending[2].resolve(refusal)
+    await later
+    expect([feed.state.failed, feed.state.prolist.length]).toEqual([false, 10])
+    expect(ui.showToast.mock.calls).toEqual([[{ title: '服务器繁忙', icon: 'none' }]])
   })
 
   it('marks a failed first page, and a fresh load clears the mark before its answer', async () => {

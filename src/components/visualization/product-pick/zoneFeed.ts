@@ -1,9 +1,12 @@
 // The zone feed: one zone's list, page by page (page from 1, size 10), as the home feed and
 // the zone video list show it. A page's answer lands only in the list of the load that
 // asked for it: once another tab was chosen (a fresh load), late answers are dropped. A page
-// that failed leaves the list and its page as they were, so the next end asks again.
+// that failed leaves the list and its page as they were, so the next end asks again; a
+// later page tells the user once (the refusal's text; nothing when lost).
 import { reactive } from 'vue'
-import { PAGE_SIZE } from '@/common/paging'
+import { PAGE_SIZE, tellPageFailed } from '@/common/paging'
+import { errorMessage } from '@/config/api/request'
+import type { ApiAnswer } from '@/types/api'
 import { getTabGoods, type FeedItem, type TabGoodsParams } from '@/config/api/visual'
 
 export interface ZoneTab {
@@ -50,6 +53,8 @@ export interface ZoneFeedState {
   loadMoreStatus: LoadMoreStatus
   /** the first page of the list failed: nothing to show, a retry is offered */
   failed: boolean
+  /** the refusal's text of a failed first page ("" when lost) */
+  message: string
 }
 
 export interface ZoneFeedOptions {
@@ -58,7 +63,8 @@ export interface ZoneFeedOptions {
   sendType: boolean
   /** after every page that answered or failed (the home feed reports it to the page) */
   onSettled?: () => void
-  fetch?: (p: TabGoodsParams) => Promise<FeedItem[] | null>
+  /** the page's items; a refusal, or null when lost */
+  fetch?: (p: TabGoodsParams) => Promise<FeedItem[] | ApiAnswer | null>
 }
 
 export function createZoneFeed(opts: ZoneFeedOptions) {
@@ -74,6 +80,7 @@ export function createZoneFeed(opts: ZoneFeedOptions) {
     showLoadMore: false,
     loadMoreStatus: 'more',
     failed: false,
+    message: '',
   })
   let generation = 0
   let busy = false
@@ -91,9 +98,11 @@ export function createZoneFeed(opts: ZoneFeedOptions) {
     busy = false
     state.kivLoading = false
     state.minHeight = null
-    state.failed = items === null && !state.prolist.length
-    if (items === null) {
+    state.failed = !Array.isArray(items) && !state.prolist.length
+    state.message = state.failed ? errorMessage(items) : ''
+    if (!Array.isArray(items)) {
       state.loadMoreStatus = 'more'
+      if (page > 1) tellPageFailed(items)
     } else {
       state.prolist = [...state.prolist, ...items]
       state.page = page
@@ -108,6 +117,7 @@ export function createZoneFeed(opts: ZoneFeedOptions) {
     generation++
     state.type = type
     state.failed = false
+    state.message = ''
     state.prolist = []
     state.page = 0
     state.size = PAGE_SIZE
