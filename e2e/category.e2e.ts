@@ -117,8 +117,9 @@ describe('category tab', () => {
 })
 
 describe('category tab failures', () => {
-  // "drop" (lost in transport) needs every request to settle: see the closing note
-  it.each(['refuse', 'garbage'])('a first level that fails (%s) offers a retry', async (mode) => {
+  // "drop" (lost in transport) waits for lost requests to settle (failure handling): enable it then
+  const modes = process.env.E2E_LOST_SETTLES === '1' ? ['refuse', 'garbage', 'drop'] : ['refuse', 'garbage']
+  it.each(modes)('a first level that fails (%s) offers a retry', async (mode) => {
     await hook(stack, 'fault', { path: LIST, mode, times: 1 })
     const { page, context } = await openApp(stack, { route: 'pages/category/category' })
     await expect.poll(() => tab(page).getByTestId('load-failed').isVisible()).toBe(true)
@@ -127,7 +128,7 @@ describe('category tab failures', () => {
     await context.close()
   })
 
-  it.each(['refuse', 'garbage'])('children that fail (%s) show a retry in the right column, never a blank one', async (mode) => {
+  it.each(modes)('children that fail (%s) show a retry in the right column, never a blank one', async (mode) => {
     const { page, context } = await openTab()
     await hook(stack, 'fault', { path: LIST, mode, times: 1 })
     await first(page).nth(2).click()

@@ -183,8 +183,9 @@ describe('filter and brand drawers', () => {
 })
 
 describe('goods list failures', () => {
-  // "drop" (a request lost in transport) needs every request to settle: see the closing note
-  it.each(['refuse', 'garbage'])('a first page that fails (%s) shows a retry, never an endless loading layer', async (mode) => {
+  // "drop" (lost in transport) waits for lost requests to settle (failure handling): enable it then
+  const settles = process.env.E2E_LOST_SETTLES === '1'
+  it.each(settles ? ['refuse', 'garbage', 'drop'] : ['refuse', 'garbage'])('a first page that fails (%s) shows a retry, never an endless loading layer', async (mode) => {
     await hook(stack, 'fault', { path: LIST, mode, times: 1 })
     const { page, context } = await openApp(stack, { route: 'pages/goodslist/goodslist?id=3' })
     await expect.poll(() => listPage(page).getByTestId('load-failed').isVisible()).toBe(true)
@@ -194,7 +195,7 @@ describe('goods list failures', () => {
     await context.close()
   })
 
-  it.each(['refuse', 'garbage'])('a failed page 2 (%s) keeps the list, toasts once and is asked again at the next bottom', async (mode) => {
+  it.each(settles ? ['refuse', 'garbage', 'drop'] : ['refuse', 'garbage'])('a failed page 2 (%s) keeps the list, toasts once and is asked again at the next bottom', async (mode) => {
     const { page, context } = await openList('pages/goodslist/goodslist?id=3')
     await hook(stack, 'fault', { path: LIST, mode, times: 1 })
     await toBottom(page)

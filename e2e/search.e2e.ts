@@ -117,7 +117,7 @@ describe('hot words', () => {
     await context.close()
   })
 
-  it.each(['refuse', 'garbage'])('a hot-words request that fails (%s) leaves the list empty', async (mode) => {
+  it.each(['refuse', 'garbage', 'drop'])('a hot-words request that fails (%s) leaves the list empty', async (mode) => {
     await hook(stack, 'fault', { path: '/api/v4/shop/config', mode })
     const { page, context } = await openSearch(['b'])
     await expect.poll(async () => (await requestsTo(stack, '/api/v4/shop/config')).length).toBeGreaterThan(0)
