@@ -304,8 +304,10 @@ describe('sample data', () => {
     const s = createState('http://x')
     expect(s.shops.map((p) => p.ru_id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7])
     expect(s.categories).toHaveLength(8)
-    expect(s.categories.every((c) => c.child.length > 0 && c.child.every((c2) => c2.child.length > 0))).toBe(true)
-    expect(s.goods).toHaveLength(80)
+    expect(s.categories.every((c) => c.child.length > 0)).toBe(true)
+    // one second level without children (以旧换新), every other with them
+    expect(s.categories.flatMap((c) => c.child).filter((c2) => c2.child.length === 0).map((c2) => c2.cat_name)).toEqual(['以旧换新'])
+    expect(s.goods).toHaveLength(96)
     for (const zone of [0, 100, 101, 102, 103]) expect(s.goods.filter((g) => g.zoon === zone).length).toBeGreaterThan(2)
     expect(s.goods.filter((g) => g.zoon === 100).every((g) => g.video_id && g.video_url)).toBe(true)
     for (const g of s.goods) {

@@ -1,9 +1,6 @@
 // Routes whose pages are not built yet: they open the shared "not yet open" page.
 // Remove a route here when its page file lands (a unit test keeps this list true).
 export const pendingRoutes: readonly string[] = [
-  'pages/category/category',
-  'pages/search/search',
-  'pages/goodslist/goodslist',
   'pages/goodsDetail/goodsDetail',
   'pages/goodsDetail/goodsDetail_dayday',
   'pages/goodsDetail/goodsDetail_easybuy',

@@ -178,7 +178,7 @@ export function createCommonState(siteUrl = ''): CommonMallState {
       // closed by default so that the home page is not covered; tests open it through the state hook
       bonus_ad: { open: 0, popup_ads: `${siteUrl}/images/common/bonus_ad.png` },
       privacy: { ...DEFAULT_PRIVACY },
-      search_keywords: '手机,茶叶,连衣裙,坚果,洗发水',
+      search_keywords: '手机,茶叶,,连衣裙,坚果,洗发水',
       register_article_id: 6,
       buyer_recharge: '10.00',
       buyer_cash: '50.00',

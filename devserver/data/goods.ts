@@ -1,4 +1,5 @@
-import type { CategoryNode, GoodsCard, ZoneCode } from './types.ts'
+import type { BrandRecord, CategoryNode, GoodsCard, ZoneCode } from './types.ts'
+import { brandsOfTop } from './brands.ts'
 import { flattenCategories } from './categories.ts'
 import { randomInt, seededRandom } from './random.ts'
 
@@ -86,6 +87,29 @@ const CATALOGUE: [string, string, number][] = [
   ['碳板竞速跑鞋', '运动鞋', 699],
 ]
 
+// A deep phone range, so that the phone category and the word 手机 run over several pages.
+const PHONES: [string, string, number][] = [
+  ['5G折叠屏手机 12+256GB', '手机', 6999],
+  ['长续航老人手机 大字大声', '手机', 299],
+  ['游戏手机 144Hz电竞屏', '手机', 2999],
+  ['轻奢小屏手机 8+128GB', '手机', 1899],
+  ['防摔手机壳 军工级', '手机壳', 49],
+  ['皮革手机壳 商务款', '手机壳', 79],
+  ['手机支架 桌面折叠', '以旧换新', 19.9],
+  ['旧手机回收 估价券', '以旧换新', 0.01],
+  ['手机钢化膜 两片装', '手机壳', 25],
+  ['手机散热器 磁吸半导体', '充电宝', 89],
+  ['无线耳机 手机通用', '耳机', 159],
+  ['手机快充充电器 65W', '充电宝', 99],
+  ['手机数据线 编织 2米', '充电宝', 29],
+  ['蓝牙自拍杆 手机三脚架', '耳机', 59],
+  ['儿童手表 视频通话 可连手机', '智能手表', 499],
+  ['手机云台 三轴防抖', '智能音箱', 399],
+]
+
+/** Goods ids above this belong to the phone range, which only the catalogue lists show. */
+export const HOME_GOODS_COUNT = CATALOGUE.length
+
 /** Top category name → the shop (ru_id) that sells that kind of goods. */
 const SHOP_OF_TOP: Record<string, number> = {
   服装鞋包: 1, 食品生鲜: 2, 手机数码: 3, 家用电器: 4, 家居家装: 4, 美妆个护: 5, 母婴玩具: 6, 运动户外: 7,
@@ -95,23 +119,27 @@ const ZONES: Record<number, ZoneCode> = { 1: 100, 3: 101, 5: 102, 7: 103 }
 
 const money = (yuan: number): string => yuan.toFixed(2)
 
-export function createGoods(siteUrl: string, categories: CategoryNode[]): GoodsCard[] {
+export function createGoods(siteUrl: string, categories: CategoryNode[], brands: BrandRecord[]): GoodsCard[] {
   const rand = seededRandom(20240601)
   const nodes = flattenCategories(categories)
   const byName = new Map(nodes.filter((n) => n.child.length === 0).map((n) => [n.cat_name, n]))
+  const start = Date.UTC(2026, 9, 1) / 1000
   const topOf = (node: CategoryNode): CategoryNode => {
     let n = node
     while (n.parent_id !== 0) n = nodes.find((p) => p.cat_id === n.parent_id) as CategoryNode
     return n
   }
   let videoId = 0
-  return CATALOGUE.map(([name, catName, price], i): GoodsCard => {
+  return [...CATALOGUE, ...PHONES].map(([name, catName, price], i): GoodsCard => {
+    const extra = i >= CATALOGUE.length
     const cat = byName.get(catName)
     if (!cat) throw new Error(`sample goods ${name}: no category ${catName}`)
     const goods_id = i + 1
-    const user_id = i % 4 === 0 ? 0 : SHOP_OF_TOP[topOf(cat).cat_name]
+    const top = topOf(cat).cat_name
+    const user_id = extra ? 3 : i % 4 === 0 ? 0 : SHOP_OF_TOP[top]
+    const ownBrands = brandsOfTop(brands, top)
     const market = Math.ceil(price * (1.2 + rand() * 0.5))
-    const zoon: ZoneCode = ZONES[i % 10] ?? 0
+    const zoon: ZoneCode = extra ? 0 : (ZONES[i % 10] ?? 0)
     const card: GoodsCard = {
       goods_id,
       goods_name: name,
@@ -127,10 +155,14 @@ export function createGoods(siteUrl: string, categories: CategoryNode[]): GoodsC
       self_run: user_id === 0 ? 1 : 0,
       cat_id: cat.cat_id,
       zoon,
-      goods_number: i % 23 === 22 ? 0 : randomInt(rand, 5, 500),
-      is_best: i % 3 === 0 ? 1 : 0,
+      goods_number: i % 23 === 22 || (extra && i % 4 === 1) ? 0 : randomInt(rand, 5, 500),
+      is_best: !extra && i % 3 === 0 ? 1 : 0,
       is_new: i % 4 === 1 ? 1 : 0,
-      is_hot: i % 5 === 2 ? 1 : 0,
+      is_hot: !extra && i % 5 === 2 ? 1 : 0,
+      is_promote: i % 5 === 2 ? 1 : 0,
+      brand_id: ownBrands[i % ownBrands.length],
+      // a shuffled order, so "new goods" differs from the goods_id order
+      last_update: start + ((i * 37) % 101) * 3600,
     }
     if (zoon === 100) {
       videoId += 1

@@ -1,6 +1,7 @@
 import type { MallState } from './types.ts'
 import { createCategories } from './categories.ts'
-import { createGoods } from './goods.ts'
+import { createGoods, HOME_GOODS_COUNT } from './goods.ts'
+import { createBrands } from './brands.ts'
 import { createHomeData } from './home.ts'
 import { createShops } from './shops.ts'
 import { createUsers } from './users.ts'
@@ -16,17 +17,20 @@ export { DEFAULT_PRIVACY, DEFAULT_SPLASH_TOTAL } from './commonState.ts'
 /** A fresh, deterministic sample mall; picture addresses start with `siteUrl`. */
 export function createState(siteUrl = ''): MallState {
   const categories = createCategories(siteUrl)
-  const goods = createGoods(siteUrl, categories)
+  const brands = createBrands(siteUrl)
+  const goods = createGoods(siteUrl, categories, brands)
   const shops = createShops(siteUrl, goods)
   return {
     siteUrl,
     shops,
     categories,
     goods,
+    brands,
     users: createUsers(siteUrl),
     sessions: {},
     smsCodes: {},
-    home: createHomeData(siteUrl, goods, shops),
+    // the home feeds and modules keep to the base catalogue
+    home: createHomeData(siteUrl, goods.filter((g) => g.goods_id <= HOME_GOODS_COUNT), shops),
     ...createMemberState(goods, shops),
     ...createShellState(),
     ...createCommonState(siteUrl),

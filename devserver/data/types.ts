@@ -36,7 +36,16 @@ export interface CategoryNode {
   cat_name: string
   parent_id: number
   touch_icon: string
+  /** top level only: the advert picture and its link (either may be "") */
+  touch_catads?: string
+  touch_catads_url?: string
   child: CategoryNode[]
+}
+
+export interface BrandRecord {
+  brand_id: number
+  brand_name: string
+  brand_logo: string
 }
 
 export type ZoneCode = 0 | 100 | 101 | 102 | 103
@@ -61,6 +70,11 @@ export interface GoodsCard {
   is_best: 0 | 1
   is_new: 0 | 1
   is_hot: 0 | 1
+  /** 1 while the goods item is on promotion */
+  is_promote: 0 | 1
+  brand_id: number
+  /** seconds; the "new goods" order */
+  last_update: number
   video_id?: number
   video_url?: string
 }
@@ -83,6 +97,7 @@ export interface MallState extends MemberState, ShellState, CommonMallState {
   shops: ShopRecord[]
   categories: CategoryNode[]
   goods: GoodsCard[]
+  brands: BrandRecord[]
   users: UserRecord[]
   /** session token → user id */
   sessions: Record<string, number>

@@ -76,14 +76,6 @@ describe('module contents', () => {
     expect(call('/api/v4/catalog/list2', state, { query: { cat_id: '77' } }).status).toBe('failure')
   })
 
-  it('lists the goods of a category and everything under it, newest first, page by page', () => {
-    const state = createState()
-    const list = (page: number) => call('/api/v4/catalog/goodslist', state, { body: { cat_id: 1, sort: 'goods_id', order: 'desc', page, size: 10 } }).data as { goods_id: number }[]
-    const all = [...list(1), ...list(2)]
-    const expected = state.goods.filter((g) => g.cat_id >= 1001 && g.cat_id <= 1008).map((g) => g.goods_id).sort((a, b) => b - a)
-    expect(all.map((g) => g.goods_id)).toEqual(expected)
-  })
-
   it('takes a scanned login code only from a signed-in member', () => {
     const state = createState()
     expect(call('/api/v4/appqrcode/scancode', state, { body: { sid: 'abc', login_time: 1 } }).errors?.code).toBe(12)

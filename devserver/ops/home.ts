@@ -1,8 +1,8 @@
 // Home page, visual modules and the zone feeds.
-import { flattenCategories, type CategoryNode, type GoodsCard, type MallState } from '../data/index.ts'
+import type { GoodsCard, MallState } from '../data/index.ts'
 import type { OpContext, Operation } from './types.ts'
 
-const toInt = (v: unknown, fallback: number): number => {
+export const toInt = (v: unknown, fallback: number): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) ? Math.trunc(n) : fallback
 }
@@ -17,7 +17,7 @@ export function pageOf<T>(list: readonly T[], pageIn: unknown, sizeIn: unknown):
 const goodsById = (state: MallState): Map<number, GoodsCard> => new Map(state.goods.map((g) => [g.goods_id, g]))
 
 /** A goods item as the lists send it. */
-function card(g: GoodsCard) {
+export function card(g: GoodsCard) {
   return {
     goods_id: g.goods_id,
     goods_name: g.goods_name,
@@ -145,50 +145,6 @@ function seckillAnswer(ctx: OpContext) {
 }
 
 
-/** The category and every category under it. */
-function categoryIds(state: MallState, catId: number): Set<number> {
-  const node = flattenCategories(state.categories).find((c) => c.cat_id === catId)
-  const out = new Set<number>()
-  const walk = (n: CategoryNode) => {
-    out.add(n.cat_id)
-    n.child.forEach(walk)
-  }
-  if (node) walk(node)
-  return out
-}
-
-const SORT_KEYS: Record<string, (g: GoodsCard) => number> = {
-  goods_id: (g) => g.goods_id,
-  last_update: (g) => g.goods_id,
-  sales_volume: (g) => g.sales_volume,
-  shop_price: (g) => Number(g.shop_price),
-}
-
-/** POST /catalog/goodslist: goods of a category or a keyword, filtered, sorted and paged. */
-function goodsListAnswer(ctx: OpContext) {
-  const { state, body } = ctx
-  let list = state.goods.slice()
-  const catId = toInt(body.cat_id, 0)
-  if (catId > 0) {
-    const ids = categoryIds(state, catId)
-    list = list.filter((g) => ids.has(g.cat_id))
-  }
-  const words = (Array.isArray(body.keywords) ? body.keywords : typeof body.keywords === 'string' ? [body.keywords] : [])
-    .map((w) => String(w).trim())
-    .filter(Boolean)
-  if (words.length) list = list.filter((g) => words.every((w) => g.goods_name.includes(w) || g.title.includes(w)))
-  const min = Number(body.min)
-  const max = Number(body.max)
-  if (body.min !== '' && body.min != null && Number.isFinite(min)) list = list.filter((g) => Number(g.shop_price) >= min)
-  if (body.max !== '' && body.max != null && Number.isFinite(max)) list = list.filter((g) => Number(g.shop_price) <= max)
-  if (String(body.self ?? '') === '1') list = list.filter((g) => g.self_run === 1)
-  if (body.intro === 'promote') list = list.filter((g) => g.is_hot === 1)
-  const key = SORT_KEYS[String(body.sort ?? 'goods_id')] ?? SORT_KEYS.goods_id
-  const dir = String(body.order ?? 'desc').toLowerCase() === 'asc' ? 1 : -1
-  list.sort((a, b) => (key(a) - key(b)) * dir || (a.goods_id - b.goods_id) * dir)
-  return ctx.ok(pageOf(list, body.page, body.size).map(card))
-}
-
 export const homeOps: Operation[] = [
   { method: 'POST', path: '/api/v4/visual/view', handler: viewAnswer },
   {
@@ -211,7 +167,6 @@ export const homeOps: Operation[] = [
     },
   },
   { method: 'POST', path: '/api/v4/catalog/gettabgoods', handler: feedAnswer },
-  { method: 'POST', path: '/api/v4/catalog/goodslist', handler: goodsListAnswer },
   {
     method: 'GET',
     path: '/api/v4/visual/visual_team_goods',

@@ -97,4 +97,35 @@ describe('category module', () => {
     }
     expect(store.state.category.cateGoodsList).toEqual([{ goods_id: 9 }, { goods_id: 8 }])
   })
+
+  it("keeps each owner's goods list and paging apart, and never sends the owner", async () => {
+    const pending: { params: Record<string, unknown>; resolve: (a: unknown) => void }[] = []
+    vi.spyOn(apiCategory, 'getGoodsList').mockImplementation((p) => new Promise((resolve) => pending.push({ params: p, resolve: resolve as never })))
+    const store = createAppStore(storeDefinition())
+    const panel = store.dispatch('setGoodsList', { owner: 'topcatalog', cat_id: 1, page: 2, size: 10 })
+    const list = store.dispatch('setGoodsList', { owner: 'goodslist:7', cat_id: 3, page: 1, size: 10 })
+    const listAgain = store.dispatch('setGoodsList', { owner: 'goodslist:7', cat_id: 3, page: 1, size: 10, sort: 'shop_price' })
+    expect(pending.map((p) => p.params.owner)).toEqual([undefined, undefined, undefined])
+    pending[0].resolve({ data: [{ goods_id: 1 }], page: 2, size: 10 })
+    pending[1].resolve({ data: [{ goods_id: 30 }], page: 1, size: 10 })
+    pending[2].resolve({ data: [{ goods_id: 31 }], page: 1, size: 10 })
+    // the goods-list page's newer load voids only its own older one, never the panel's page
+    expect(await panel).toEqual({ kind: 'done' })
+    expect(await list).toEqual({ kind: 'superseded' })
+    expect(await listAgain).toEqual({ kind: 'done' })
+    expect(store.state.category.cateGoodsLists).toEqual({ topcatalog: [{ goods_id: 1 }], 'goodslist:7': [{ goods_id: 31 }] })
+    await store.dispatch('dropGoodsList', 'goodslist:7')
+    expect(store.state.category.cateGoodsLists).toEqual({ topcatalog: [{ goods_id: 1 }] })
+  })
+
+  it.each([
+    ['refused', { data: null, page: 1, size: 10, errors: { code: 1, message: '分类不存在' } }, { kind: 'refused', message: '分类不存在' }],
+    ['lost', { data: null, page: 1, size: 10, errors: { code: -2, message: '' }, lost: true }, { kind: 'lost' }],
+  ])('completes a %s page with its outcome and keeps the list', async (_name, answer, outcome) => {
+    vi.spyOn(apiCategory, 'getGoodsList').mockResolvedValue(answer as never)
+    const store = createAppStore(storeDefinition())
+    store.state.category.cateGoodsLists = { x: [{ goods_id: 5 }] }
+    expect(await store.dispatch('setGoodsList', { owner: 'x', page: 1, size: 10 })).toEqual(outcome)
+    expect(store.state.category.cateGoodsLists.x).toEqual([{ goods_id: 5 }])
+  })
 })
