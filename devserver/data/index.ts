@@ -7,6 +7,8 @@ import { createUsers } from './users.ts'
 import { createMemberState } from './members.ts'
 import { createShellState } from './shellState.ts'
 import { createCommonState } from './commonState.ts'
+import { createDayday } from './dayday.ts'
+import { createReviews } from './comments.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
@@ -18,15 +20,18 @@ export function createState(siteUrl = ''): MallState {
   const categories = createCategories(siteUrl)
   const goods = createGoods(siteUrl, categories)
   const shops = createShops(siteUrl, goods)
+  const users = createUsers(siteUrl)
   return {
     siteUrl,
     shops,
     categories,
     goods,
-    users: createUsers(siteUrl),
+    users,
     sessions: {},
     smsCodes: {},
     home: createHomeData(siteUrl, goods, shops),
+    dayday: createDayday(goods, Math.floor(Date.now() / 1000)),
+    showReviews: createReviews(siteUrl, goods, users),
     ...createMemberState(goods, shops),
     ...createShellState(),
     ...createCommonState(siteUrl),
