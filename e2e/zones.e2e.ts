@@ -55,7 +55,7 @@ describe.each(ZONES)('$name zone list', ({ route, zoon, detail, tap }) => {
     await context.close()
   })
 
-  it('an empty zone, or data that is no list, shows the banner alone', async () => {
+  it('an empty zone shows the banner alone; a zone the server does not know gives its refusal', async () => {
     for (const data of [[], null]) {
       await hook(stack, 'reset', {})
       await setState({ [`home.zoneFeeds.${zoon}`]: data })
