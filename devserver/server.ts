@@ -6,6 +6,7 @@ import { fail, needLogin, ok } from './envelope.ts'
 import { BodyTooLargeError, parseJsonRecord, queryRecord, readBody, send, sendJson, sendText } from './http.ts'
 import { buildOpTable, opKey, type HttpMethod, type OpContext, type Operation } from './ops/index.ts'
 import { pictureFor } from './pictures.ts'
+import { serveMedia } from './media.ts'
 import { type Fault, logRequest, type Runtime, takeFault } from './runtime.ts'
 import { createStaticHandler } from './static.ts'
 import { runTestHook } from './testhooks.ts'
@@ -118,6 +119,7 @@ export async function createMallServer(opts: MallServerOptions = {}): Promise<Ma
 
     const fault = takeFault(rt, req.method ?? 'GET', path)
     if (fault) return answerFault(req, res, fault)
+    if (serveMedia(req, res, path)) return
     const picture = pictureFor(path)
     if (picture) {
       const headers = { 'Cache-Control': 'public, max-age=86400', ETag: picture.etag }

@@ -9,4 +9,5 @@ declare module '*.vue' {
 /** build settings (vite.config.ts) */
 declare const __WEBSITE_URL__: string
 declare const __PICTURE_HOST__: string
+declare const __DAYDAY_ADVERT_URL__: string
 declare const __UPDATE_APPID__: string

@@ -104,11 +104,20 @@ const REGISTER_HTML = `<h2>Tarvo商城用户注册协议</h2>
 const MERCHANT_HTML = `<h2>商家入驻协议</h2>
 <p>申请入驻的商家须具备合法的经营资质，并保证所售商品来源合法、质量合格。</p>`
 
+// the daily-earn agreement carries a script and an event handler, which the app must never run
+const DAYDAY_HTML = `<h2>Tarvo商城天天赚用户协议</h2>
+<p>1. 天天赚专区的产品签约后，用户须按期观看广告完成签到，每24小时可签到一次。</p>
+<p>2. 每次签到获得的任务金以合约约定为准，漏签的当期任务金作废。</p>
+<p>3. <b>任务金</b>可用于商城消费，也可申请提现，提现收取10%手续费。</p>
+<script>window.__agreementScriptRan = true</script>
+<img src="/images/article/dayday.jpg" alt="" onerror="window.__agreementScriptRan = true">`
+
 function createArticles(): ArticleRecord[] {
   return [
     { article_id: 6, title: '用户注册协议', author: 'Tarvo商城', add_time: 1704067200, content: REGISTER_HTML },
     { article_id: DEFAULT_PRIVACY.article_id, title: '隐私政策', author: 'Tarvo商城', add_time: 1709251200, content: PRIVACY_HTML },
     { article_id: 57, title: '商家入驻协议', author: 'Tarvo商城', add_time: 1706745600, content: MERCHANT_HTML },
+    { article_id: 73, title: '天天赚用户协议', author: 'Tarvo商城', add_time: 1735660800, content: DAYDAY_HTML },
   ]
 }
 

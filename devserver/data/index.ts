@@ -8,6 +8,8 @@ import { createUsers } from './users.ts'
 import { createMemberState } from './members.ts'
 import { createShellState } from './shellState.ts'
 import { createCommonState } from './commonState.ts'
+import { createDayday } from './dayday.ts'
+import { createReviews } from './comments.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
@@ -20,17 +22,20 @@ export function createState(siteUrl = ''): MallState {
   const brands = createBrands(siteUrl)
   const goods = createGoods(siteUrl, categories, brands)
   const shops = createShops(siteUrl, goods)
+  const users = createUsers(siteUrl)
   return {
     siteUrl,
     shops,
     categories,
     goods,
     brands,
-    users: createUsers(siteUrl),
+    users,
     sessions: {},
     smsCodes: {},
     // the home feeds and modules keep to the base catalogue
     home: createHomeData(siteUrl, goods.filter((g) => g.goods_id <= HOME_GOODS_COUNT), shops),
+    dayday: createDayday(goods, Math.floor(Date.now() / 1000)),
+    showReviews: createReviews(siteUrl, goods, users),
     ...createMemberState(goods, shops),
     ...createShellState(),
     ...createCommonState(siteUrl),

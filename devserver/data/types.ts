@@ -2,10 +2,14 @@
 import type { MemberState } from './memberTypes.ts'
 import type { ShellState } from './shellState.ts'
 import type { CommonMallState } from './commonState.ts'
+import type { DaydayState } from './dayday.ts'
+import type { ReviewState } from './comments.ts'
 
 export type * from './memberTypes.ts'
 export type * from './shellState.ts'
 export type * from './commonState.ts'
+export type { ContractRecord, DaydayState, SignLogRecord } from './dayday.ts'
+export type { ReviewState, ShowReplyRecord, ShowReviewRecord } from './comments.ts'
 
 export interface ShopRecord {
   ru_id: number
@@ -105,6 +109,10 @@ export interface MallState extends MemberState, ShellState, CommonMallState {
   smsCodes: Record<string, string>
   /** visual-module lists, zone feeds and the module contents of the home page */
   home: HomeData
+  /** daily-earn contracts, sign-ins and the sign-in log */
+  dayday: DaydayState
+  /** reviews shown as posts, their replies and likes */
+  showReviews: ReviewState
 }
 
 /** One item of a visual-module list: its type, whether it is drawn, its settings. */

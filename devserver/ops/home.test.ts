@@ -63,6 +63,18 @@ describe('zone feeds', () => {
     expect(videos[9].goods_list).toEqual([])
     expect(call(FEED, state, { body: { zoon: '7', page: 1, size: 10 } }).status).toBe('failure')
   })
+
+  it('answers the whole zone to a request without page and size, some items without a price', () => {
+    const state = createState()
+    const easy = call(FEED, state, { body: { zoon: '101', type: 'is_best' } }).data as { butie: number; price?: string; shop_price: string }[]
+    expect(easy).toHaveLength(24)
+    const priced = easy.find((g) => g.price !== undefined)
+    expect(Number(priced?.price)).toBe(Number(priced?.shop_price) - (priced?.butie ?? 0))
+    expect(easy.some((g) => g.price === undefined)).toBe(true)
+    const day = call(FEED, state, { body: { zoon: '102', type: 'is_best' } }).data as { dayday: number; daymoney: string }[]
+    expect(day).toHaveLength(24)
+    expect(new Set(day.map((g) => g.dayday))).toEqual(new Set([15, 30]))
+  })
 })
 
 describe('module contents', () => {

@@ -34,12 +34,23 @@ export function card(g: GoodsCard) {
   }
 }
 
-/** Zone fields: the subsidy of zone 101, the contract of zone 102. */
+/**
+ * Zone fields: the subsidy `butie` and the price after it of zone 101, the contract terms
+ * `dayday` / `daymoney` and the value `price` of zone 102. Every third item comes without
+ * `price` (the lists then show `shop_price_formated`).
+ */
 function zoneCard(g: GoodsCard, zone: string) {
   const base = card(g)
   const price = Number(g.shop_price)
-  if (zone === '101') return { ...base, butie: Math.max(1, Math.round(price * 0.15)) }
-  if (zone === '102') return { ...base, dayday: 30, daymoney: (price / 30).toFixed(2) }
+  const withPrice = g.goods_id % 3 !== 0
+  if (zone === '101') {
+    const butie = Math.max(1, Math.round(price * 0.15))
+    return { ...base, butie, ...(withPrice ? { price: (price - butie).toFixed(2) } : {}) }
+  }
+  if (zone === '102') {
+    const dayday = g.goods_id % 4 === 0 ? 15 : 30
+    return { ...base, dayday, daymoney: (price / dayday).toFixed(2), ...(withPrice ? { price: `${price.toFixed(2)}元` } : {}) }
+  }
   return base
 }
 
@@ -101,7 +112,9 @@ function feedAnswer(ctx: OpContext) {
   if (!ids) return ctx.fail('专区不存在')
   const byId = goodsById(state)
   const goods = ids.map((id) => byId.get(id)).filter((g): g is GoodsCard => !!g)
-  return ctx.ok(pageOf(goods, body.page, body.size).map((g) => zoneCard(g, zone)))
+  // the zone list pages ask for the whole zone: no page and no size
+  const whole = body.page === undefined && body.size === undefined
+  return ctx.ok((whole ? goods : pageOf(goods, body.page, body.size)).map((g) => zoneCard(g, zone)))
 }
 
 /** "1,2,3" or [1, 2, 3] → the ids in order. */

@@ -6,11 +6,13 @@ import { kefuOps } from './kefu.ts'
 import { sessionOps } from './session.ts'
 import { homeOps } from './home.ts'
 import { catalogOps } from './catalog.ts'
+import { daydayOps } from './dayday.ts'
+import { commentOps } from './comment.ts'
 
 export type { HttpMethod, OpContext, Operation } from './types.ts'
 
 /** Every operation of the stand-in; add each area's array here. */
-export const operations: Operation[] = [...shellOps, ...commonOps, ...userOps, ...homeOps, ...catalogOps, ...kefuOps, ...sessionOps]
+export const operations: Operation[] = [...shellOps, ...commonOps, ...userOps, ...homeOps, ...catalogOps, ...kefuOps, ...sessionOps, ...daydayOps, ...commentOps]
 
 export const opKey = (method: HttpMethod | string, path: string): string => `${method} ${path}`
 

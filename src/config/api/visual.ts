@@ -3,7 +3,7 @@
 // already told the user), so a module can log it and keep what it shows. Lists come back
 // with their entries that are not records dropped.
 import { websiteUrl } from '@/config'
-import { asAnswer, errorMessage, isSuccess, send, type HeaderSet, type Params } from './request'
+import { asAnswer, errorMessage, isSuccess, lostAnswer, send, type HeaderSet, type Params } from './request'
 import type { HttpMethod } from '@/platform'
 import type { ApiAnswer } from '@/types/api'
 import { isRecord, recordsOf } from '@/common/records'
@@ -63,6 +63,16 @@ export interface FeedGoods {
   goods_number?: number
   user_id?: number
   self_run?: number
+}
+
+/** A goods item of a zone list: the subsidy of zone 101, the contract terms of zone 102. */
+export interface ZoneGoods extends FeedGoods {
+  /** the subsidy in yuan */
+  butie?: number | string
+  /** sign-ins of the contract, one a day */
+  dayday?: number | string
+  /** amount paid back per sign-in, in yuan */
+  daymoney?: number | string
 }
 
 export interface FeedVideo {
@@ -164,6 +174,15 @@ export async function getTabGoods(params: TabGoodsParams): Promise<FeedItem[] | 
     return answer
   }
   return (recordsOf<FeedItem>(answer.data) ?? []).map((item) => withRecords(item, 'goods_list'))
+}
+
+/**
+ * POST /catalog/gettabgoods for a zone list page: the whole zone {zoon, type "is_best"}, no
+ * paging, no headers. Completes with the answer, or a lost answer on a transport failure.
+ */
+export async function getZoneGoods(zoon: '101' | '102'): Promise<ApiAnswer<ZoneGoods[]>> {
+  const answer = await tryApi<ZoneGoods[]>('POST', '/api/v4/catalog/gettabgoods', { zoon, type: 'is_best' }, 'none')
+  return answer ?? (lostAnswer() as unknown as ApiAnswer<ZoneGoods[]>)
 }
 
 /** GET /visual/visual_team_goods: the team-buy strip's goods (records only); null when the request failed. */

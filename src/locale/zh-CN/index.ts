@@ -6,7 +6,9 @@ import home from './home'
 import launch from './launch'
 import catalog from './catalog'
 
-const parts: Record<string, string>[] = [common, user, shell, home, launch, catalog]
+import zones from './zones'
+
+const parts: Record<string, string>[] = [common, user, shell, home, launch, catalog, zones]
 
 export function mergeParts(list: Record<string, string>[]): Record<string, string> {
   const all: Record<string, string> = {}

@@ -1,0 +1,24 @@
+// Helpers of the daily-earn pages: the contract countdown text and query ids.
+
+/**
+ * Time left until `nextSeconds` (Unix seconds) as hours:minutes:seconds without leading
+ * zeros; the hours are the whole hours left (30 h read 30:0:0); "0:0:0" once it has passed.
+ */
+export function countdownText(nextSeconds: unknown, nowMs: number): string {
+  const next = Number(nextSeconds)
+  if (!Number.isFinite(next)) return '0:0:0'
+  const r = next * 1000 - nowMs
+  if (r <= 0) return '0:0:0'
+  const hours = Math.floor(r / 3_600_000)
+  const minutes = Math.floor(r / 60_000) % 60
+  const seconds = Math.floor(r / 1000) % 60
+  return `${hours}:${minutes}:${seconds}`
+}
+
+/** A query value as a positive integer id, or 0 when it is none. */
+export function positiveId(v: unknown): number {
+  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  if (!/^\d+$/.test(s)) return 0
+  const n = Number(s)
+  return Number.isSafeInteger(n) && n > 0 ? n : 0
+}

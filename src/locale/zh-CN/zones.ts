@@ -1,0 +1,25 @@
+// Zone lists, daily-earn contracts, sign-in tasks and log, the review detail page.
+export default {
+  zone_load_failed: '专区商品加载失败，请稍后重试',
+  contracts_load_failed: '合约加载失败，请稍后重试',
+  contract_load_failed: '合约信息加载失败，请稍后重试',
+  sign_log_load_failed: '签领记录加载失败，请稍后重试',
+  sign_in_failed: '签到未成功，请稍后重试',
+  sign_in_lost: '网络异常，本次签到未完成',
+  advert_unplayable: '广告视频无法播放',
+  comment_load_failed: '评价加载失败，请稍后重试',
+  comment_not_found: '评价不存在',
+  reply_empty: '请输入回复内容',
+  // review detail page
+  zhankai: '展开',
+  pack_up: '收起',
+  comments: '评论',
+  gong: '共',
+  tiaopinglun: '条评论',
+  admins: '管理员',
+  biz: '商家',
+  say_something: '说点什么吧~',
+  say_something2: '说点什么...',
+  send: '发送',
+  share_comment: '分享',
+}
