@@ -13,6 +13,7 @@ import { merchantsOps } from './merchants.ts'
 import { kefuOps } from './kefu.ts'
 import { sessionOps } from './session.ts'
 import { homeOps } from './home.ts'
+import { guessOps } from './guess.ts'
 
 export type { HttpMethod, OpContext, Operation } from './types.ts'
 
@@ -30,6 +31,7 @@ export const operations: Operation[] = [
   ...walletOps,
   ...merchantsOps,
   ...homeOps,
+  ...guessOps,
   ...kefuOps,
   ...sessionOps,
 ]

@@ -33,9 +33,9 @@ function profileOf(state: MallState, user: UserRecord): Record<string, unknown> 
       percentage: Math.min(100, Math.round((m.rank_points / next) * 100)),
       progress_format: `${m.rank_points}/${next}`,
     },
-    drp_shop: 0,
-    drp_affiliate: '',
-    user_affiliate: { user_child_num: children, register_affiliate_money: money(children * 5), order_affiliate_money: '0.00' },
+    drp_shop: m.drp_shop,
+    drp_affiliate: m.drp_affiliate,
+    user_affiliate: m.drp_affiliate ? '' : { user_child_num: children, register_affiliate_money: money(children * 5), order_affiliate_money: money(children * 2.5) },
     is_drp: 0,
     is_share: 1,
     collect_goods_num: m.collectGoods.length,
@@ -46,6 +46,7 @@ function profileOf(state: MallState, user: UserRecord): Record<string, unknown> 
     coupons_num: m.coupons.filter((c) => c.status === 0).length,
     ...orderCounts(state, user.user_id),
     shop_can_comment: 1,
+    ...state.profileOverrides[String(user.user_id)],
   }
 }
 const profile: Operation[] = [

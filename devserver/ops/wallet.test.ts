@@ -20,8 +20,9 @@ describe('wallet', () => {
 
   it('lists coupons and bonuses by state', () => {
     const s = createState()
-    const states = (path: string, type: number) => (call(s, 1, 'GET', path, { page: 1, size: 10, type }).data as { status: number }[]).map((c) => c.status)
-    expect(states('/api/v4/user/coupon', 0)).toEqual([0, 0, 0, 0])
+    const states = (path: string, type: number, page = 1) => (call(s, 1, 'GET', path, { page, size: 10, type }).data as { status: number }[]).map((c) => c.status)
+    expect(states('/api/v4/user/coupon', 0)).toEqual(Array(10).fill(0))
+    expect(states('/api/v4/user/coupon', 0, 2)).toEqual([0, 0, 0])
     expect(states('/api/v4/user/coupon', 2)).toEqual([2])
     expect(states('/api/v4/user/bonus', 1)).toEqual([1])
   })
