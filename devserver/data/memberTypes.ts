@@ -215,6 +215,8 @@ export interface ReviewRecord {
 export interface PickupPoint {
   leader_id: number
   name: string
+  /** the community leader who keeps the point */
+  leader_name: string
   mobile: string
   address: string
   lat: number

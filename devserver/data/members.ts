@@ -278,9 +278,9 @@ function sampleRefunds(orders: OrderRecord[]): RefundRecord[] {
 }
 
 const PICKUP_POINTS: PickupPoint[] = [
-  { leader_id: 1, name: '张江碧波路自提点', mobile: '13912340001', address: '上海市浦东新区碧波路680号便利店', lat: 31.2034, lng: 121.5985 },
-  { leader_id: 2, name: '张江高科地铁站自提点', mobile: '13912340002', address: '上海市浦东新区张江路665号1楼', lat: 31.2079, lng: 121.5876 },
-  { leader_id: 3, name: '金科路社区驿站', mobile: '13912340003', address: '上海市浦东新区金科路2889号', lat: 31.1991, lng: 121.6028 },
+  { leader_id: 1, name: '张江碧波路自提点', leader_name: '王阿姨', mobile: '13912340001', address: '上海市浦东新区碧波路680号便利店', lat: 31.2034, lng: 121.5985 },
+  { leader_id: 2, name: '张江高科地铁站自提点', leader_name: '李团长', mobile: '13912340002', address: '上海市浦东新区张江路665号1楼', lat: 31.2079, lng: 121.5876 },
+  { leader_id: 3, name: '金科路社区驿站', leader_name: '赵师傅', mobile: '13912340003', address: '上海市浦东新区金科路2889号', lat: 31.1991, lng: 121.6028 },
 ]
 
 const HELP: [string, string][] = [

@@ -4,8 +4,10 @@ import user from './user'
 import shell from './shell'
 import home from './home'
 import launch from './launch'
+import member from './member'
+import region from './region'
 
-const parts: Record<string, string>[] = [common, user, shell, home, launch]
+const parts: Record<string, string>[] = [common, user, shell, home, launch, member, region]
 
 export function mergeParts(list: Record<string, string>[]): Record<string, string> {
   const all: Record<string, string> = {}

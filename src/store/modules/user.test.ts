@@ -209,6 +209,16 @@ describe('signing in', () => {
     expect(getStorageSync('user_id')).toBe(42)
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/login')
   })
+
+  it('logout leaves nothing of the member: profile, lists and the typed pay password', async () => {
+    user().userInfo = { name: '小林' }
+    user().addressList = [{ id: 1 }]
+    user().addressId = 1
+    ;(store.state as unknown as { common: { trade_pwd: string } }).common.trade_pwd = '123456'
+    await store.dispatch('userLogout')
+    expect(user()).toMatchObject({ userInfo: {}, addressList: [], addressId: '', token: '' })
+    expect((store.state as unknown as { common: { trade_pwd: string } }).common.trade_pwd).toBe('')
+  })
 })
 
 describe('answers the user module acts on', () => {
