@@ -111,6 +111,19 @@ describe('me tab', () => {
     await context.close()
   })
 
+  it('pull-down reloads the profile only, 300 ms after the gesture', async () => {
+    const { page, context } = await openApp(stack, { route: 'pages/user/user', storage: { token: await session() }, devices: {} })
+    await expect.poll(() => me(page).getByTestId('me-name').count()).toBe(1)
+    await expect.poll(async () => (await requestsTo(stack, '/api/v4/goods/guess')).length).toBe(1)
+    await page.evaluate(() => (window as unknown as { __tarvoRouter: { startPullDownRefresh(): void } }).__tarvoRouter.startPullDownRefresh())
+    await page.waitForTimeout(150)
+    expect(await requestsTo(stack, '/api/v4/user/profile')).toHaveLength(1)
+    await expect.poll(async () => (await requestsTo(stack, '/api/v4/user/profile')).length).toBe(2)
+    expect(await requestsTo(stack, '/api/v4/user/coupon')).toHaveLength(1)
+    expect(await requestsTo(stack, '/api/v4/goods/guess')).toHaveLength(1)
+    await context.close()
+  })
+
   it('an entry tapped after the session was removed goes through the login gate', async () => {
     const { page, context } = await openMe()
     await page.evaluate(() => localStorage.removeItem('tarvo:token'))
