@@ -111,6 +111,17 @@ describe('me tab', () => {
     await context.close()
   })
 
+  it('a refused profile shows the server text with a retry, never a blank tab', async () => {
+    await hook(stack, 'fault', { path: '/api/v4/user/profile', mode: 'refuse', message: '服务器维护中', times: 1 })
+    const { page, context } = await openApp(stack, { route: 'pages/user/user', storage: { token: await session() } })
+    const failed = me(page).getByTestId('load-failed')
+    await expect.poll(() => failed.count()).toBe(1)
+    expect(await failed.innerText()).toContain('服务器维护中')
+    await failed.getByRole('button').click()
+    await expect.poll(() => me(page).getByTestId('me-name').count()).toBe(1)
+    await context.close()
+  })
+
   it('pull-down reloads the profile only, 300 ms after the gesture', async () => {
     const { page, context } = await openApp(stack, { route: 'pages/user/user', storage: { token: await session() }, devices: {} })
     await expect.poll(() => me(page).getByTestId('me-name').count()).toBe(1)

@@ -98,9 +98,16 @@ const refusalText = (answer: unknown): string => {
   return typeof msg === 'string' && msg ? msg : '服务器应答有误，请稍后重试'
 }
 
-/** Done when something was taken from the answer (or it was a success), else refused or lost. */
+/** An answer envelope that says no (a module may still commit it, as the profile does). */
+const isRefusalEnvelope = (answer: unknown): boolean =>
+  answer !== null && typeof answer === 'object' && typeof (answer as { status?: unknown }).status === 'string' && !isSuccess(answer)
+
+/**
+ * Done when something was taken from the answer (or it was a success), else refused or lost.
+ * A refusal envelope that was committed whole is still a refusal for the page that waits.
+ */
 function outcomeOfLoad(answer: unknown, taken: boolean): LoadOutcome {
-  if (taken || isSuccess(answer)) return { kind: 'done' }
+  if (isSuccess(answer) || (taken && !isRefusalEnvelope(answer))) return { kind: 'done' }
   if (isLostAnswer(answer)) return { kind: 'lost' }
   return { kind: 'refused', message: refusalText(answer) }
 }
