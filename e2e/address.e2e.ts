@@ -153,6 +153,21 @@ describe('address book', () => {
     await context.close()
   })
 
+  it('a refused list shows the server text with a retry; an edit saves nothing before its record', async () => {
+    await hook(stack, 'fault', { path: '/api/v4/address', mode: 'refuse', message: '地址服务繁忙', times: 1 })
+    const { page, context } = await openOver('/pagesB/address/address')
+    const b = book(page)
+    await expect.poll(() => textOf(b.getByTestId('load-failed'))).toContain('地址服务繁忙')
+    await b.getByTestId('load-failed').getByRole('button').click()
+    await expect.poll(() => b.getByTestId('address-item').count()).toBe(3)
+
+    await hook(stack, 'fault', { path: '/api/v4/address/show', mode: 'hang', times: 1 })
+    await b.getByTestId('address-item').nth(2).getByTestId('address-edit').click()
+    expect(await b.getByTestId('field-consignee').inputValue()).toBe('')
+    expect(await b.getByTestId('address-save').isDisabled()).toBe(true)
+    await context.close()
+  })
+
   it('opens the pickup points near the stored position; choosing one keeps its leader', async () => {
     const lngLat = JSON.stringify({ lng: 121.603, lat: 31.199 })
     const { page, context } = await openOver('/pagesB/address/address?type=checkout&nearbyleader=1', { addressLngLat: lngLat })
