@@ -116,8 +116,9 @@ describe('registration', () => {
     await expect.poll(() => top(page)).toBe('pages/user/user')
     const [reg] = await requestsTo(stack, '/api/v4/user/fast-login')
     expect(reg.body).toMatchObject({ mobile: '13900000009', code, pwd: 'newpass1', parent_id: '1', allow_login: 0 })
-    await expect.poll(() => readStorage(page, 'user_id')).toBe(3)
-    const { data: member } = await hook<{ data: { parent_id: number } }>(stack, 'state?path=members.3')
+    // the sample mall has five members; the new one is the sixth
+    await expect.poll(() => readStorage(page, 'user_id')).toBe(6)
+    const { data: member } = await hook<{ data: { parent_id: number } }>(stack, 'state?path=members.6')
     expect(member.parent_id).toBe(1)
     await context.close()
 
@@ -212,7 +213,8 @@ describe('forgotten password and reset', () => {
     expect(await requestsTo(stack, '/api/v4/user/reset')).toHaveLength(0)
     await field(page, 'new_password').fill('fresh-pass')
     await submit(page, '确认重置')
-    await expect.poll(() => top(page)).toBe('pages/user/user')
+    // the reset ends on the me tab, which hands a signed-out shopper on to the sign-in page
+    await expect.poll(() => top(page)).toBe('pages/login/login')
     const [reset] = await requestsTo(stack, '/api/v4/user/reset')
     expect(reset.body).toMatchObject({ password: 'fresh-pass', mobile: '13800000001', code })
     expect(reset.headers.token).toBeUndefined()

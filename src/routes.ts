@@ -103,7 +103,7 @@ export const routeTable: RouteTable = {
     t('pages/login/loginMobile/loginMobile', '短信登录'),
     t('pages/login/forget/forget', '找回密码'),
     t('pages/login/reset/reset', '重置密码'),
-    t('pages/user/user', '我', custom),
+    t('pages/user/user', '我', { ...custom, enablePullDownRefresh: true }),
     t('pages/cart/cart', '购物车'),
     t('pages/cart/coudan/coudan', '凑单'),
     t('pages/paypwd/paypwd', '支付密码'),

@@ -67,6 +67,8 @@ export interface AppRelease {
   update_desc: string
 }
 
+export type ReleaseSample = 'newer' | 'equal' | 'older'
+
 export interface CommonMallState {
   shopConfig: ShopConfigRecord
   articles: ArticleRecord[]
@@ -80,6 +82,8 @@ export interface CommonMallState {
   captchaCount: number
   /** member id → goods count of the cart, for the cart badge */
   cartNumbers: Record<string, number>
+  /** releases against the installed 2.0.1, for tests to copy into `appRelease` */
+  appReleaseSamples: Record<ReleaseSample, AppRelease>
 }
 
 const PRIVACY_HTML = `<h2>Tarvo商城隐私政策</h2>
@@ -206,6 +210,11 @@ export function createCommonState(siteUrl = ''): CommonMallState {
       version: '2.0.1',
       download_url: `${siteUrl}/download/tarvo-2.0.1.apk`,
       update_desc: '修复已知问题，提升稳定性',
+    },
+    appReleaseSamples: {
+      newer: { appid: '5F3A9C21D7B04E68', version_id: '2.1.0', version: '2.1.0', download_url: `${siteUrl}/download/tarvo-2.1.0.apk`, update_desc: '新增会员中心，体验更流畅' },
+      equal: { appid: '5F3A9C21D7B04E68', version_id: '2.0.1', version: '2.0.1', download_url: `${siteUrl}/download/tarvo-2.0.1.apk`, update_desc: '修复已知问题，提升稳定性' },
+      older: { appid: '5F3A9C21D7B04E68', version_id: '2.0.0', version: '2.0.0', download_url: `${siteUrl}/download/tarvo-2.0.0.apk`, update_desc: '首个正式版本' },
     },
     captchas: {},
     captchaCount: 0,

@@ -86,6 +86,16 @@ export interface Voucher {
   used: boolean
 }
 
+/** The member's distributor shop: 0 none; `membership_status` "" = an application that is not drawn yet. */
+export type DrpShop = 0 | { membership_status: number | string; audit: number | string }
+
+/** Distributor figures of a member with a distributor shop. */
+export interface DrpAffiliate {
+  total_drp_log_money: string
+  user_child_num: number
+  register_affiliate_money: string
+}
+
 export interface MemberData {
   sex: 0 | 1 | 2
   birthday: string
@@ -109,6 +119,9 @@ export interface MemberData {
   /** addresses of uploaded pictures */
   materials: string[]
   merchants: MerchantApplication | null
+  drp_shop: DrpShop
+  /** '' for a member without distributor figures (the profile then carries the invitation figures) */
+  drp_affiliate: DrpAffiliate | ''
 }
 
 export type OrderStage = 'unpaid' | 'unshipped' | 'shipped' | 'finished' | 'cancelled'
@@ -202,6 +215,8 @@ export interface ReviewRecord {
 export interface PickupPoint {
   leader_id: number
   name: string
+  /** the community leader who keeps the point */
+  leader_name: string
   mobile: string
   address: string
   lat: number
@@ -227,6 +242,10 @@ export interface MemberState {
   pickupPoints: PickupPoint[]
   helpArticles: HelpArticle[]
   drpNews: HelpArticle[]
+  /** per member id, profile fields that replace the worked-out ones (set by tests through the state hook) */
+  profileOverrides: Record<string, Record<string, unknown>>
+  /** goods ids of the guess-you-like list, in order (two full pages and a short third) */
+  guessGoods: number[]
   /** the next id of each kind of new record */
   nextIds: Record<'user' | 'address' | 'order' | 'refund' | 'review' | 'valueCard' | 'bonus' | 'material', number>
 }

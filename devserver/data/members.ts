@@ -65,6 +65,14 @@ function coupons(): CouponRecord[] {
     [14, '零食满减券', 10, 59, '鲜味优选', 1, 0, '限鲜味优选商品'],
     [15, '服饰满减券', 30, 199, '悦衣坊旗舰店', 1, 1, '限悦衣坊旗舰店商品'],
     [16, '家电满减券', 50, 499, '暖家生活馆', 1, 2, '限暖家生活馆商品'],
+    [17, '美妆满减券', 15, 129, '花颜美妆', 1, 0, '限花颜美妆商品'],
+    [18, '户外满减券', 40, 399, '山野运动户外', 1, 0, '限山野运动户外商品'],
+    [19, '茶饮满减券', 8, 49, 'Tarvo自营', 1, 0, '限茶叶、咖啡'],
+    [20, '店铺包邮券', 0, 0, '鲜味优选', 5, 0, '限鲜味优选商品包邮'],
+    [21, '家居满减券', 25, 259, '暖家生活馆', 1, 0, '限暖家生活馆商品'],
+    [22, '周末专享券', 12, 88, 'Tarvo自营', 1, 0, '周末全场通用'],
+    [23, '会员日券', 60, 599, 'Tarvo自营', 1, 0, '会员日全场通用'],
+    [24, '数码配件券', 5, 39, '极客数码专营店', 1, 0, '限手机配件'],
   ]
   return rows.map(([cou_id, cou_name, m, man, store_name, cou_type, status, cou_title], i) => ({
     ...base,
@@ -82,7 +90,23 @@ function coupons(): CouponRecord[] {
     order_sn: status === 1 ? '2025121810230001' : '',
     order_coupons: status === 1 ? money(m) : '',
     status: status as CouponRecord['status'],
-  }))
+  })).concat([{
+    // handed out with an order (a return of part of its amount): its value is the order's text
+    ...base,
+    uc_id: 120,
+    cou_id: 25,
+    cou_name: '订单返券',
+    cou_money: money(18),
+    cou_man: money(100),
+    cou_type_name: '返券',
+    cou_title: '下单返券，全场通用',
+    store_name: 'Tarvo自营',
+    begintime: dateText(SAMPLE_NOW - 3 * DAY, false),
+    endtime: dateText(SAMPLE_NOW + 30 * DAY, false),
+    order_sn: '2025122614300008',
+    order_coupons: '¥18.00',
+    status: 0,
+  }])
 }
 
 function bonuses(): BonusRecord[] {
@@ -149,6 +173,8 @@ function emptyMember(): MemberData {
     valueCards: [],
     materials: [],
     merchants: null,
+    drp_shop: 0,
+    drp_affiliate: '',
   }
 }
 
@@ -252,9 +278,9 @@ function sampleRefunds(orders: OrderRecord[]): RefundRecord[] {
 }
 
 const PICKUP_POINTS: PickupPoint[] = [
-  { leader_id: 1, name: '张江碧波路自提点', mobile: '13912340001', address: '上海市浦东新区碧波路680号便利店', lat: 31.2034, lng: 121.5985 },
-  { leader_id: 2, name: '张江高科地铁站自提点', mobile: '13912340002', address: '上海市浦东新区张江路665号1楼', lat: 31.2079, lng: 121.5876 },
-  { leader_id: 3, name: '金科路社区驿站', mobile: '13912340003', address: '上海市浦东新区金科路2889号', lat: 31.1991, lng: 121.6028 },
+  { leader_id: 1, name: '张江碧波路自提点', leader_name: '王阿姨', mobile: '13912340001', address: '上海市浦东新区碧波路680号便利店', lat: 31.2034, lng: 121.5985 },
+  { leader_id: 2, name: '张江高科地铁站自提点', leader_name: '李团长', mobile: '13912340002', address: '上海市浦东新区张江路665号1楼', lat: 31.2079, lng: 121.5876 },
+  { leader_id: 3, name: '金科路社区驿站', leader_name: '赵师傅', mobile: '13912340003', address: '上海市浦东新区金科路2889号', lat: 31.1991, lng: 121.6028 },
 ]
 
 const HELP: [string, string][] = [
@@ -303,9 +329,19 @@ export function createMemberState(goods: GoodsCard[], shops: ShopRecord[]): Memb
     addresses: [address(4, 2, '陈青', '13800000002', [[2, '北京'], [52, '北京'], [501, '朝阳区'], [5013, '望京街道']], '阜通东大街6号院2单元501', '100102')],
     default_address_id: 4,
   }
+  // distributor states: 2 a member by its membership, 3 by an approved audit (and no address),
+  // 4 an application waiting for audit, 5 an application not yet drawn
+  const figures = (money_: number, team: number): MemberData['drp_affiliate'] => ({ total_drp_log_money: money(money_), user_child_num: team, register_affiliate_money: money(team * 5) })
+  m2.drp_shop = { membership_status: 0, audit: 0 }
+  m2.drp_affiliate = figures(368.5, 12)
+  const m3: MemberData = { ...emptyMember(), user_rank: '白银会员', rank_points: 900, drp_shop: { membership_status: 1, audit: 1 }, drp_affiliate: figures(52, 3) }
+  const m4: MemberData = { ...emptyMember(), drp_shop: { membership_status: 1, audit: 0 } }
+  const m5: MemberData = { ...emptyMember(), drp_shop: { membership_status: '', audit: 0 } }
   const orders = sampleOrders(goods, shops)
   return {
-    members: { 1: m1, 2: m2 },
+    members: { 1: m1, 2: m2, 3: m3, 4: m4, 5: m5 },
+    profileOverrides: {},
+    guessGoods: [...goods].sort((a, b) => b.sales_volume - a.sales_volume || a.goods_id - b.goods_id).slice(0, 25).map((g) => g.goods_id),
     orders,
     refunds: sampleRefunds(orders),
     reviews: [],
@@ -321,7 +357,7 @@ export function createMemberState(goods: GoodsCard[], shops: ShopRecord[]): Memb
     pickupPoints: PICKUP_POINTS.map((p) => ({ ...p })),
     helpArticles: articles(HELP, 501),
     drpNews: articles(NEWS, 601),
-    nextIds: { user: 3, address: 5, order: orders.length + 1, refund: 410, review: 1, valueCard: 310, bonus: 210, material: 1 },
+    nextIds: { user: 6, address: 5, order: orders.length + 1, refund: 410, review: 1, valueCard: 310, bonus: 210, material: 1 },
   }
 }
 

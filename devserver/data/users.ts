@@ -18,6 +18,9 @@ export function verifyPassword(password: string, stored: string): boolean {
 const SAMPLES: [number, string, string, string][] = [
   [1, '13800000001', 'tarvo123', '小林'],
   [2, '13800000002', 'tarvo456', '阿青'],
+  [3, '13800000003', 'tarvo789', '周周'],
+  [4, '13800000004', 'tarvo321', ''],
+  [5, '13800000005', 'tarvo654', '小满'],
 ]
 let hashes: string[] | undefined
 

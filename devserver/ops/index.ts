@@ -1,18 +1,46 @@
 import type { HttpMethod, Operation } from './types.ts'
 import { shellOps } from './shell.ts'
 import { commonOps } from './common.ts'
-import { userOps } from './user.ts'
+import { signInOps } from './signin.ts'
+import { profileOps } from './profile.ts'
+import { addressOps } from './address.ts'
+import { collectOps } from './collect.ts'
+import { orderOps } from './order.ts'
+import { historyOps } from './history.ts'
+import { refundOps } from './refund.ts'
+import { walletOps } from './wallet.ts'
+import { merchantsOps } from './merchants.ts'
 import { kefuOps } from './kefu.ts'
 import { sessionOps } from './session.ts'
 import { homeOps } from './home.ts'
 import { catalogOps } from './catalog.ts'
 import { daydayOps } from './dayday.ts'
 import { commentOps } from './comment.ts'
+import { guessOps } from './guess.ts'
 
 export type { HttpMethod, OpContext, Operation } from './types.ts'
 
 /** Every operation of the stand-in; add each area's array here. */
-export const operations: Operation[] = [...shellOps, ...commonOps, ...userOps, ...homeOps, ...catalogOps, ...kefuOps, ...sessionOps, ...daydayOps, ...commentOps]
+export const operations: Operation[] = [
+  ...shellOps,
+  ...commonOps,
+  ...signInOps,
+  ...profileOps,
+  ...addressOps,
+  ...collectOps,
+  ...orderOps,
+  ...historyOps,
+  ...refundOps,
+  ...walletOps,
+  ...merchantsOps,
+  ...homeOps,
+  ...catalogOps,
+  ...guessOps,
+  ...kefuOps,
+  ...sessionOps,
+  ...daydayOps,
+  ...commentOps,
+]
 
 export const opKey = (method: HttpMethod | string, path: string): string => `${method} ${path}`
 

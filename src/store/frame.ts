@@ -101,9 +101,16 @@ const refusalText = (answer: unknown): string => {
 const isCancelledAnswer = (answer: unknown): boolean =>
   answer !== null && typeof answer === 'object' && (answer as { cancelled?: unknown }).cancelled === true
 
-/** Done when something was taken from the answer (or it was a success), else refused, lost or cancelled. */
+/** An answer envelope that says no (a module may still commit it, as the profile does). */
+const isRefusalEnvelope = (answer: unknown): boolean =>
+  answer !== null && typeof answer === 'object' && typeof (answer as { status?: unknown }).status === 'string' && !isSuccess(answer)
+
+/**
+ * Done when something was taken from the answer (or it was a success), else refused, lost or
+ * cancelled. A refusal envelope that was committed whole is still a refusal for the page that waits.
+ */
 function outcomeOfLoad(answer: unknown, taken: boolean): LoadOutcome {
-  if (taken || isSuccess(answer)) return { kind: 'done' }
+  if (isSuccess(answer) || (taken && !isRefusalEnvelope(answer))) return { kind: 'done' }
   if (isLostAnswer(answer)) return { kind: 'lost' }
   if (isCancelledAnswer(answer)) return { kind: 'cancelled' }
   return { kind: 'refused', message: refusalText(answer) }

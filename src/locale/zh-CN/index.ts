@@ -5,10 +5,11 @@ import shell from './shell'
 import home from './home'
 import launch from './launch'
 import catalog from './catalog'
-
 import zones from './zones'
+import member from './member'
+import region from './region'
 
-const parts: Record<string, string>[] = [common, user, shell, home, launch, catalog, zones]
+const parts: Record<string, string>[] = [common, user, shell, home, launch, catalog, zones, member, region]
 
 export function mergeParts(list: Record<string, string>[]): Record<string, string> {
   const all: Record<string, string> = {}

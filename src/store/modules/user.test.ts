@@ -208,6 +208,26 @@ describe('signing in', () => {
     expect(getStorageSync('user_id')).toBe(42)
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/login')
   })
+
+  it('a refused profile ends its load refused with the text; a session refusal also empties the profile', async () => {
+    user().userInfo = { name: '小林' }
+    stubServer({ '/api/v4/user/profile': refused('服务器维护中') })
+    await expect(store.dispatch('userProfile')).resolves.toEqual({ kind: 'refused', message: '服务器维护中' })
+    expect(user().userInfo).toEqual({ name: '小林' })
+    stubServer({ '/api/v4/user/profile': refused('请先登录', 12) })
+    await expect(store.dispatch('userProfile')).resolves.toEqual({ kind: 'refused', message: '请先登录' })
+    expect(user().userInfo).toEqual({})
+  })
+
+  it('logout leaves nothing of the member: profile, lists and the typed pay password', async () => {
+    user().userInfo = { name: '小林' }
+    user().addressList = [{ id: 1 }]
+    user().addressId = 1
+    ;(store.state as unknown as { common: { trade_pwd: string } }).common.trade_pwd = '123456'
+    await store.dispatch('userLogout')
+    expect(user()).toMatchObject({ userInfo: {}, addressList: [], addressId: '', token: '' })
+    expect((store.state as unknown as { common: { trade_pwd: string } }).common.trade_pwd).toBe('')
+  })
 })
 
 describe('answers the user module acts on', () => {

@@ -101,8 +101,9 @@ type S = UserState
 const fn = <K extends keyof ApiUser>(name: K): ApiUser[K] =>
   ((payload?: unknown) => (apiUser[name] as (p?: unknown) => unknown)(payload)) as ApiUser[K]
 
-export const user = defineModule<S>({
-  state: () => ({
+/** The module's fields before any sign-in, and again after a logout. */
+export function initialUserState(): S {
+  return {
     status: '',
     token: null,
     userInfo: {},
@@ -132,7 +133,11 @@ export const user = defineModule<S>({
     valueCardInfo: [],
     userId: '',
     merchantsInfo: { shop: {}, steps: {} },
-  }),
+  }
+}
+
+export const user = defineModule<S>({
+  state: initialUserState,
 
   mutations: {
     /**
@@ -157,8 +162,9 @@ export const user = defineModule<S>({
         leaveSignIn(p.delta)
       })
     },
+    /** Nothing of the member stays behind: the module starts afresh, the token is "". */
     [types.USER_LOGOUT](state: S) {
-      state.token = ''
+      Object.assign(state, initialUserState(), { token: '' })
       void removeKey('token').then(() => reLaunch(LOGIN_PAGE))
     },
     /** A refusal for want of a session empties the profile; other refusals keep it. */
@@ -296,7 +302,11 @@ export const user = defineModule<S>({
     userLogin: loading<S, Rec>({ request: fn('getLogins'), mutation: types.USER_LOGIN, accept: successAnswer, race: false }),
     userFastLogin: local<S>(types.USER_LOGIN),
     userRegister: request<S, Rec>(fn('getRegister')),
-    userLogout: local<S>(types.USER_LOGOUT),
+    /** Signs out; the typed pay password of the common module goes too. */
+    userLogout: (ctx: { commit: (type: string, payload?: unknown) => void }) => {
+      ctx.commit(types.USER_LOGOUT)
+      ctx.commit('commonUpdateText', { attrName: 'trade_pwd', newValue: '' })
+    },
     setUserId: loading<S>({ request: fn('getUserid'), mutation: types.USER_ID, accept: successRecord }),
 
     // profile
