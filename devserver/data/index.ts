@@ -7,6 +7,7 @@ import { createUsers } from './users.ts'
 import { createMemberState } from './members.ts'
 import { createShellState } from './shellState.ts'
 import { createCommonState } from './commonState.ts'
+import { createSafetyState, createSafetyUsers } from './safety.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
@@ -23,12 +24,13 @@ export function createState(siteUrl = ''): MallState {
     shops,
     categories,
     goods,
-    users: createUsers(siteUrl),
+    users: [...createUsers(siteUrl), ...createSafetyUsers(siteUrl)],
     sessions: {},
     smsCodes: {},
     home: createHomeData(siteUrl, goods, shops),
     ...createMemberState(goods, shops),
     ...createShellState(),
     ...createCommonState(siteUrl),
+    ...createSafetyState(),
   }
 }

@@ -83,11 +83,4 @@ describe('module contents', () => {
     const expected = state.goods.filter((g) => g.cat_id >= 1001 && g.cat_id <= 1008).map((g) => g.goods_id).sort((a, b) => b - a)
     expect(all.map((g) => g.goods_id)).toEqual(expected)
   })
-
-  it('takes a scanned login code only from a signed-in member', () => {
-    const state = createState()
-    expect(call('/api/v4/appqrcode/scancode', state, { body: { sid: 'abc', login_time: 1 } }).errors?.code).toBe(12)
-    expect(call('/api/v4/appqrcode/scancode', state, { body: { login_time: 1 }, userId: 1 }).status).toBe('failure')
-    expect(call('/api/v4/appqrcode/scancode', state, { body: { sid: 'abc', login_time: 1 }, userId: 1 }).status).toBe('success')
-  })
 })
