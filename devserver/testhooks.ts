@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import { createState } from './data/index.ts'
 import { type ApiAnswer, fail, ok } from './envelope.ts'
 import { FAULT_MODES, type FaultMode, type Runtime } from './runtime.ts'
+import { openLoginCode } from './ops/safety.ts'
 
 const FORBIDDEN_KEYS = new Set(['__proto__', 'prototype', 'constructor'])
 
@@ -100,6 +101,9 @@ export function runTestHook(rt: Runtime, req: HookRequest, siteUrl: string): { s
       rt.state.sessions[token] = id
       return answer(ok({ token, user_id: id }))
     }
+    case 'POST /qrcode':
+      // a login code shown by another device, waiting for a scan
+      return answer(ok(openLoginCode(rt.state, body)))
     default:
       return { status: 404, answer: fail(`no test hook ${method} /__test${route}`) }
   }

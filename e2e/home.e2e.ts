@@ -405,14 +405,16 @@ describe('search bar', () => {
 
   it('scans a login code of another device and opens its confirmation', async () => {
     const token = await signIn()
-    const code = JSON.stringify({ sid: 'sid-42', url: 'https://pc.example/login?x=1' })
+    await hook(stack, 'qrcode', { sid: 'sid-42' })
+    const url = `${stack.url}/mobile/#/login?x=1`
+    const code = JSON.stringify({ sid: 'sid-42', url })
     const { page, context } = await openHome({ storage: { token, user_id: 1 }, devices: { scan: { ok: true, result: code } } })
     await home(page).getByRole('button', { name: '扫一扫' }).click()
     await expect.poll(() => top(page)).toBe('pagesC/scan/scan')
     const [scan] = await requestsTo(stack, '/api/v4/appqrcode/scancode')
     expect(scan.body).toMatchObject({ sid: 'sid-42' })
     expect(typeof (scan.body as { login_time: unknown }).login_time).toBe('number')
-    expect(decodeURIComponent(page.url())).toContain('sid=sid-42&url=https://pc.example/login?x=1')
+    expect(decodeURIComponent(page.url())).toContain(`sid=sid-42&url=${url}`)
     await context.close()
   })
 

@@ -10,6 +10,7 @@ import { createShellState } from './shellState.ts'
 import { createCommonState } from './commonState.ts'
 import { createDayday } from './dayday.ts'
 import { createReviews } from './comments.ts'
+import { createSafetyState, createSafetyUsers } from './safety.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
@@ -22,7 +23,7 @@ export function createState(siteUrl = ''): MallState {
   const brands = createBrands(siteUrl)
   const goods = createGoods(siteUrl, categories, brands)
   const shops = createShops(siteUrl, goods)
-  const users = createUsers(siteUrl)
+  const users = [...createUsers(siteUrl), ...createSafetyUsers(siteUrl)]
   return {
     siteUrl,
     shops,
@@ -39,5 +40,6 @@ export function createState(siteUrl = ''): MallState {
     ...createMemberState(goods, shops),
     ...createShellState(),
     ...createCommonState(siteUrl),
+    ...createSafetyState(),
   }
 }

@@ -4,12 +4,14 @@ import type { ShellState } from './shellState.ts'
 import type { CommonMallState } from './commonState.ts'
 import type { DaydayState } from './dayday.ts'
 import type { ReviewState } from './comments.ts'
+import type { SafetyState } from './safety.ts'
 
 export type * from './memberTypes.ts'
 export type * from './shellState.ts'
 export type * from './commonState.ts'
 export type { ContractRecord, DaydayState, SignLogRecord } from './dayday.ts'
 export type { ReviewState, ShowReplyRecord, ShowReviewRecord } from './comments.ts'
+export type * from './safety.ts'
 
 export interface ShopRecord {
   ru_id: number
@@ -93,9 +95,13 @@ export interface UserRecord {
   user_picture: string
   user_money: string
   pay_points: number
+  /** scrypt hash of the pay password, "salt:hash" in hex; absent when none is set */
+  pay_password_hash?: string
+  /** id of the pay-password record; absent or 0 when none is set */
+  paypwd_id?: number
 }
 
-export interface MallState extends MemberState, ShellState, CommonMallState {
+export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState {
   /** origin the picture addresses start with ("" for root-relative paths) */
   siteUrl: string
   shops: ShopRecord[]

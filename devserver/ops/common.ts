@@ -103,9 +103,10 @@ export const commonOps: Operation[] = [
     handler(ctx) {
       const { captcha, client } = ctx.body
       let mobile = text(ctx.body.mobile)
-      if (Number(ctx.body.is_mobile) === 1) {
+      // is_mobile 0 asks for the member's bound phone (whatever the form says), 1 for the typed number
+      if (ctx.body.is_mobile !== undefined && Number(ctx.body.is_mobile) !== 1) {
         if (!ctx.userId) return ctx.needLogin()
-        mobile = ctx.state.users.find((u) => u.user_id === ctx.userId)?.mobile_phone ?? ''
+        mobile = ctx.state.users.find((u) => u.user_id === ctx.userId)?.mobile_phone || mobile
       }
       if (!MOBILE.test(mobile)) return ctx.fail('手机号码格式不正确')
       const expected = typeof client === 'string' && Object.hasOwn(ctx.state.captchas, client) ? ctx.state.captchas[client] : null

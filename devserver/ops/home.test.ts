@@ -88,10 +88,4 @@ describe('module contents', () => {
     expect(call('/api/v4/catalog/list2', state, { query: { cat_id: '77' } }).status).toBe('failure')
   })
 
-  it('takes a scanned login code only from a signed-in member', () => {
-    const state = createState()
-    expect(call('/api/v4/appqrcode/scancode', state, { body: { sid: 'abc', login_time: 1 } }).errors?.code).toBe(12)
-    expect(call('/api/v4/appqrcode/scancode', state, { body: { login_time: 1 }, userId: 1 }).status).toBe('failure')
-    expect(call('/api/v4/appqrcode/scancode', state, { body: { sid: 'abc', login_time: 1 }, userId: 1 }).status).toBe('success')
-  })
 })

@@ -248,14 +248,4 @@ export const homeOps: Operation[] = [
       )
     },
   },
-  {
-    method: 'POST',
-    path: '/api/v4/appqrcode/scancode',
-    handler: (ctx) => {
-      if (!ctx.userId) return ctx.needLogin()
-      const sid = typeof ctx.body.sid === 'string' ? ctx.body.sid : ''
-      if (!sid) return ctx.fail('二维码无效')
-      return ctx.ok({ sid, scanned: 1 })
-    },
-  },
 ]

@@ -17,6 +17,7 @@ import { catalogOps } from './catalog.ts'
 import { daydayOps } from './dayday.ts'
 import { commentOps } from './comment.ts'
 import { guessOps } from './guess.ts'
+import { safetyOps } from './safety.ts'
 
 export type { HttpMethod, OpContext, Operation } from './types.ts'
 
@@ -40,6 +41,7 @@ export const operations: Operation[] = [
   ...sessionOps,
   ...daydayOps,
   ...commentOps,
+  ...safetyOps,
 ]
 
 export const opKey = (method: HttpMethod | string, path: string): string => `${method} ${path}`

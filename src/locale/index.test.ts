@@ -9,3 +9,18 @@ describe('translation', () => {
     expect(t('lang.no_such_key')).toBe('lang.no_such_key')
   })
 })
+
+describe('the zh-CN pack', () => {
+  it('gives each key one text across the area files', async () => {
+    const { zhCNParts } = await import('./zh-CN')
+    const seen = new Map<string, string>()
+    const clashes: string[] = []
+    for (const part of zhCNParts) {
+      for (const [k, v] of Object.entries(part)) {
+        if (seen.has(k) && seen.get(k) !== v) clashes.push(`${k}: "${seen.get(k)}" / "${v}"`)
+        seen.set(k, v)
+      }
+    }
+    expect(clashes).toEqual([])
+  })
+})

@@ -255,6 +255,83 @@ const getDepositValueCard = (params: Params) => apiSuccess('POST', '/api/v4/valu
 
 const getQrCode = (params: Params) => apiSuccess('GET', '/api/cgroup/order/userPostcode', params)
 
+// ---- account safety, pay password, real name, login of another device
+// These complete on every outcome: the answer, a refusal, or the lost answer. Bodies hold
+// pay passwords, codes and identity numbers: they go in the JSON body only, never in a URL.
+
+const settled = <T = unknown>(method: 'GET' | 'POST' | 'PUT', path: string, params?: Params) => api<T>(method, path, params)
+
+export interface AccountSafe {
+  /** 1 = a pay password is set */
+  users_paypwd?: unknown
+  is_connect_user?: unknown
+  is_validated?: unknown
+}
+
+export interface PaypwdForm {
+  /** 0 = the form may be used */
+  code?: unknown
+  msg?: unknown
+  user_info?: { mobile_phone?: unknown } | null
+  users_paypwd?: { paypwd_id?: unknown } | null
+  notice?: unknown
+}
+
+/** The filed verification; the empty text when nothing is filed. */
+export interface RealnameRecord {
+  real_id?: unknown
+  real_name?: unknown
+  self_num?: unknown
+  bank_name?: unknown
+  bank_card?: unknown
+  bank_mobile?: unknown
+  front_of_id_card?: unknown
+  reverse_of_id_card?: unknown
+  review_status?: unknown
+  add_time?: unknown
+  review_content?: unknown
+}
+
+export interface RealnameBody {
+  real_id: number
+  real_name: string
+  self_num: string
+  bank_name: string
+  bank_card: string
+  bank_mobile: string
+  front_of_id_card: string | 0
+  reverse_of_id_card: string | 0
+  client: string
+  code: string
+}
+
+/** Sends no parameters. */
+const getAccountSafe = () => settled<AccountSafe>('GET', '/api/v4/accountsafe')
+
+/** Sends no parameters; `data.code` 0 lets the form be used. */
+const getPaypwdForm = () => settled<PaypwdForm>('GET', '/api/v4/accountsafe/add_paypwd')
+
+/** Sets or changes the pay password; `data` carries `code` (0 done) and `msg`. */
+const editPaypwd = (body: { paypwd_id: number; pay_paypwd: string; client: string; code: string; mobile: string }) =>
+  settled<{ code?: unknown; msg?: unknown }>('POST', '/api/v4/accountsafe/edit_paypwd', body)
+
+/** Sends no parameters. */
+const getRealname = () => settled<RealnameRecord | ''>('GET', '/api/v4/realname')
+
+/** Files a first verification; `data` 1 when done. */
+const storeRealname = (body: RealnameBody) => settled<unknown>('POST', '/api/v4/realname/store', { ...body })
+
+/** Files a changed verification; `data` 1 when done. */
+const updateRealname = (body: RealnameBody) => settled<unknown>('PUT', '/api/v4/realname/update', { ...body })
+
+/** Confirms the login of another device; `data` carries `error` (1 refused) and `message`. */
+const confirmAppLogin = (body: { sid: string; token: string; login_time: number }) =>
+  settled<{ error?: unknown; message?: unknown }>('POST', '/api/v4/appqrcode/appuser', { sid: body.sid, type: 'app_login', token: body.token, login_time: body.login_time })
+
+/** Cancels it; this answer carries `error` and `message` beside `status`. */
+const cancelAppLogin = (body: { sid: string; login_time: number }) =>
+  settled<unknown>('POST', '/api/v4/appqrcode/cancel', { sid: body.sid, login_time: body.login_time }) as Promise<ApiAnswer & { error?: unknown; message?: unknown }>
+
 export const apiUser = {
   getLogins,
   getProfiles,
@@ -306,6 +383,15 @@ export const apiUser = {
   getDepositValueCard,
   getPostList,
   getQrCode,
+  // account safety, real name, login of another device
+  getAccountSafe,
+  getPaypwdForm,
+  editPaypwd,
+  getRealname,
+  storeRealname,
+  updateRealname,
+  confirmAppLogin,
+  cancelAppLogin,
 } as const
 
 export type ApiUser = typeof apiUser

@@ -8,8 +8,9 @@ import catalog from './catalog'
 import zones from './zones'
 import member from './member'
 import region from './region'
+import safety from './safety'
 
-const parts: Record<string, string>[] = [common, user, shell, home, launch, catalog, zones, member, region]
+const parts: Record<string, string>[] = [common, user, shell, home, launch, catalog, zones, member, region, safety]
 
 export function mergeParts(list: Record<string, string>[]): Record<string, string> {
   const all: Record<string, string> = {}

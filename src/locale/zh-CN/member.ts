@@ -80,7 +80,6 @@ export default {
   confirm_on: '保存',
   delete: '删除',
   consignee_not_null: '请填写收货人姓名',
-  mobile_not_null: '请填写正确的手机号码',
   address_not_null: '请填写详细地址',
   cannot_be_empty: '请选择省份',
   area_cannot_be_empty: '请选择城市',

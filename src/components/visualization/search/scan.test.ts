@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform'
+import { websiteUrl } from '@/config'
 import { handleScan, readScan, WRONG_CODE } from './scan'
 
 const calls = vi.hoisted(() => ({ nav: [] as string[], toasts: [] as string[], sent: [] as unknown[], answer: { status: 'success', data: {} } as unknown }))
@@ -38,9 +39,16 @@ describe('scanned login codes', () => {
     expect(calls.sent).toEqual([])
   })
 
+  const own = `${websiteUrl}/mobile/#/login?a=1&b=2`
+  const code = (r: Record<string, unknown>) => JSON.stringify(r)
+
   it.each([
-    ['a login code', '{"sid":"s 1","url":"https://pc.example/?a=1&b=2"}', ['/pagesC/scan/scan?sid=s%201&url=https%3A%2F%2Fpc.example%2F%3Fa%3D1%26b%3D2'], [], 1],
-    ['a record without sid (after its answer)', '{"url":"u"}', [], [WRONG_CODE], 1],
+    ['a login code', code({ sid: 's 1', url: own }), [`/pagesC/scan/scan?sid=s%201&url=${encodeURIComponent(own)}`], [], 1],
+    ['a record without sid', code({ url: own }), [], [WRONG_CODE], 0],
+    ['an empty sid', code({ sid: '  ', url: own }), [], [WRONG_CODE], 0],
+    ['a sid of 129 characters', code({ sid: 'x'.repeat(129), url: own }), [], [WRONG_CODE], 0],
+    ['an address of another site', code({ sid: 'a', url: 'https://pc.example/login' }), [], [WRONG_CODE], 0],
+    ['no address', code({ sid: 'a' }), [], [WRONG_CODE], 0],
     ['a text that is not JSON', 'hello', [], [WRONG_CODE], 0],
   ])('signed in, %s', async (_what, text, nav, toasts, sent) => {
     setStorageSync('token', 't0k3n')
@@ -50,10 +58,22 @@ describe('scanned login codes', () => {
     expect(calls.sent).toHaveLength(sent)
   })
 
+  it('takes a sid of 128 characters, and opens the page only on a success answer', async () => {
+    setStorageSync('token', 't0k3n')
+    const sid = 'y'.repeat(128)
+    await handleScan(code({ sid, url: own }))
+    expect(calls.nav).toHaveLength(1)
+    calls.nav.length = 0
+    calls.answer = { status: 'failure', errors: { code: 1, message: '二维码已失效' } }
+    await handleScan(code({ sid, url: own }))
+    expect(calls.nav).toEqual([])
+    expect(calls.toasts).toEqual(['二维码已失效'])
+  })
+
   it('shows nothing when the scan request fails in transport', async () => {
     setStorageSync('token', 't0k3n')
     calls.answer = null
-    await handleScan('{"sid":"a","url":"u"}')
+    await handleScan(code({ sid: 'a', url: own }))
     expect(calls.nav).toEqual([])
     expect(calls.toasts).toEqual([])
   })

@@ -1,10 +1,15 @@
 // What the search bar's scan button does with a scanned code: a login code of another
-// device is a JSON record {sid, url}.
+// device is a JSON record {sid, url}, with a session id and an address on the mall's own site.
 import { navigateTo, showToast } from '@/platform'
+import { isOwnSite } from '@/config'
 import { $getCurDate, $isLogin } from '@/common/globals'
+import { errorMessage, isSuccess } from '@/config/api/request'
 import { sendScanCode } from '@/config/api/visual'
 
 export const WRONG_CODE = '请扫描正确的二维码'
+
+/** The longest session id a login code may carry. */
+export const MAX_SID_LENGTH = 128
 
 export interface ScannedLogin {
   sid: unknown
@@ -24,7 +29,14 @@ export function readScan(text: string): ScannedLogin | null {
   return { sid: r.sid, url: r.url }
 }
 
-const enc = (v: unknown): string => encodeURIComponent(v == null ? '' : String(v))
+/** The session id and address of a login code, or null when the code is not one. */
+export function loginCodeOf(code: ScannedLogin | null): { sid: string; url: string } | null {
+  if (!code) return null
+  const sid = typeof code.sid === 'string' ? code.sid : typeof code.sid === 'number' && Number.isFinite(code.sid) ? String(code.sid) : ''
+  if (!sid.trim() || sid.length > MAX_SID_LENGTH) return null
+  if (typeof code.url !== 'string' || !isOwnSite(code.url)) return null
+  return { sid, url: code.url }
+}
 
 /** After a scan that gave `text`: sign-in first, then the confirmation page of the login. */
 export async function handleScan(text: string): Promise<void> {
@@ -32,7 +44,7 @@ export async function handleScan(text: string): Promise<void> {
     await navigateTo('/pages/login/login?delta=1')
     return
   }
-  const code = readScan(text)
+  const code = loginCodeOf(readScan(text))
   if (!code) {
     showToast({ title: WRONG_CODE, icon: 'none' })
     return
@@ -42,6 +54,9 @@ export async function handleScan(text: string): Promise<void> {
     console.debug('[visualization/search] scan request failed')
     return
   }
-  if (code.sid) await navigateTo(`/pagesC/scan/scan?sid=${enc(code.sid)}&url=${enc(code.url)}`)
-  else showToast({ title: WRONG_CODE, icon: 'none' })
+  if (!isSuccess(answer)) {
+    showToast({ title: errorMessage(answer, WRONG_CODE), icon: 'none' })
+    return
+  }
+  await navigateTo(`/pagesC/scan/scan?sid=${encodeURIComponent(code.sid)}&url=${encodeURIComponent(code.url)}`)
 }

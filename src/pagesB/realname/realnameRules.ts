@@ -1,0 +1,34 @@
+// Rules of the real-name form: photo size, stored photo paths, masked numbers.
+
+/** The largest photo a side takes: 4 MB. */
+export const MAX_PHOTO_BYTES = 4194304
+
+/** The size in bytes of the file a base64 data address holds. */
+export function dataUrlBytes(dataUrl: string): number {
+  const comma = dataUrl.indexOf(',')
+  const b64 = (comma >= 0 ? dataUrl.slice(comma + 1) : dataUrl).replace(/\s/g, '')
+  const padding = b64.endsWith('==') ? 2 : b64.endsWith('=') ? 1 : 0
+  return Math.max(0, Math.floor((b64.length * 3) / 4) - padding)
+}
+
+/** A side's stored photo: the path the server gave, or 0 for none (a data address is never one). */
+export function photoPath(v: unknown): string | 0 {
+  if (typeof v !== 'string') return 0
+  const s = v.trim()
+  if (!s || s === '0' || /^data:/i.test(s)) return 0
+  return s
+}
+
+/** 3 leading and 4 trailing characters of an identity number, the rest hidden. */
+export function maskIdNumber(id: string): string {
+  const s = id.trim()
+  if (s.length <= 7) return s ? '*'.repeat(s.length) : ''
+  return `${s.slice(0, 3)}${'*'.repeat(s.length - 7)}${s.slice(-4)}`
+}
+
+/** A card number as its last 4 digits. */
+export function maskCard(card: string): string {
+  const s = card.replace(/\s/g, '')
+  if (!s) return ''
+  return `**** ${s.slice(-4)}`
+}
