@@ -91,7 +91,7 @@ describe('pay password', () => {
     const steps: [string, string, string][] = [
       ['', '', '请输入图片验证码'],
       ['imgverifyValue', 'ABCD', '请输入短信验证码'],
-      ['sms', '123456', '请输入手机号'],
+      ['sms', '123456', '请填写正确的手机号码'],
       ['mobile', '13912345678', '请输入支付密码'],
       ['pwd', '12345', '支付密码须为6位数字'],
     ]

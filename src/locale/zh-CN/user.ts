@@ -44,7 +44,7 @@ export default {
   login_immediately: '立即登录',
   account_pwd_login: '账号密码登录',
   captcha_img_not_null: '请输入图片验证码',
-  mobile_not_null: '请输入手机号',
+  mobile_not_null: '请填写正确的手机号码',
   get_sms_code_notic: '请输入短信验证码',
   new_password_not_length6: '密码长度不能少于6位',
   login_success: '登录成功',
