@@ -7,10 +7,12 @@ import { createUsers } from './users.ts'
 import { createMemberState } from './members.ts'
 import { createShellState } from './shellState.ts'
 import { createCommonState } from './commonState.ts'
+import { createGoodsDetailState } from './goodsDetail.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
 export { hashPassword, verifyPassword } from './users.ts'
+export { SAMPLE_GOODS, specStock } from './goodsDetail.ts'
 export { DEFAULT_PRIVACY, DEFAULT_SPLASH_TOTAL } from './commonState.ts'
 
 /** A fresh, deterministic sample mall; picture addresses start with `siteUrl`. */
@@ -30,5 +32,6 @@ export function createState(siteUrl = ''): MallState {
     ...createMemberState(goods, shops),
     ...createShellState(),
     ...createCommonState(siteUrl),
+    ...createGoodsDetailState(siteUrl, goods, shops),
   }
 }
