@@ -4,7 +4,6 @@ export const pendingRoutes: readonly string[] = [
   'pages/category/category',
   'pages/search/search',
   'pages/goodslist/goodslist',
-  'pages/goodsDetail/goodsDetail',
   'pages/goodsDetail/goodsDetail_dayday',
   'pages/goodsDetail/goodsDetail_easybuy',
   'pages/goodsDetail/goodsDetail_video',
