@@ -89,6 +89,52 @@ describe('goods detail load', () => {
     await context.close()
   })
 
+  it.each([
+    [3, '距结束还剩', true, ['加入购物车', '立即购买']],
+    [4, '活动已结束', false, ['加入购物车', '立即购买']],
+    [7, null, false, ['商品已下架']],
+    [23, null, false, ['库存不足']],
+    [8, null, false, ['立即购买']],
+  ] as const)('goods %i: price block, countdown and buying buttons by its state', async (id, timerText, counting, bar) => {
+    const { page, context } = await openGoods(id)
+    await ready(page)
+    const d = detail(page)
+    const timer = d.locator('[data-testid=promotion-timer]')
+    if (timerText) await expect.poll(() => timer.innerText()).toContain(timerText)
+    else expect(await timer.count()).toBe(0)
+    expect(await d.locator('[data-testid=count-down]').count()).toBe(counting ? 1 : 0)
+    expect(await d.locator('.goods-bar__buttons button').allInnerTexts()).toEqual(bar)
+    await context.close()
+  })
+
+  it('hands a seckill goods on to the seckill page and still records the view', async () => {
+    const { page, context } = await openGoods(6, { storage: await signedIn() })
+    await expect.poll(() => topRoute(page)).toBe('pagesA/seckill/detail/detail')
+    expect(await page.evaluate(() => location.hash)).toContain('id=5&tomorrow=0&delta=2')
+    await expect.poll(async () => (await requestsTo(stack, '/api/v4/history/store')).map((r) => (r.body as { id: number }).id)).toEqual([6])
+    await context.close()
+  })
+
+  it('a page back on top never draws the goods of the page it came back from', async () => {
+    const { page, context } = await openGoods(RICH, { storage: await signedIn() })
+    await ready(page)
+    const first = await detail(page).locator('[data-testid=goods-name]').innerText()
+    await detail(page).locator('[data-testid=goods-guess] [data-testid=goods-card]').first().click()
+    await expect.poll(() => page.locator(`section.page-frame[data-route="${DETAIL}"]`).count()).toBe(2)
+    await ready(page)
+    const second = await detail(page).locator('[data-testid=goods-name]').innerText()
+    expect(second).not.toBe(first)
+    // the record of the page below does not come back
+    await hook(stack, 'fault', { path: '/api/v4/goods/show', mode: 'hang' })
+    await page.evaluate(() => (window as unknown as { __tarvoRouter: { navigateBack(n: number): void } }).__tarvoRouter.navigateBack(1))
+    await expect.poll(() => page.locator(`section.page-frame[data-route="${DETAIL}"]`).count()).toBe(1)
+    await expect.poll(() => page.locator('[data-testid=kiv-loading]:visible').count()).toBe(1)
+    expect(await detail(page).locator('[data-testid=goods-name]').innerText()).toBe('')
+    // signed in: one view for each record shown
+    expect((await requestsTo(stack, '/api/v4/history/store')).length).toBe(2)
+    await context.close()
+  })
+
   it('pages guess-you-like at the end: more after a full page, no more after a short one, a failed page asked again', async () => {
     const { page, context } = await openGoods()
     await ready(page)
