@@ -195,6 +195,27 @@ describe('goods detail offers and actions', () => {
     await b.context.close()
   })
 
+  it('sends collect and coupon receive once while their answer is pending', async () => {
+    const { page, context } = await openGoods(RICH, { storage: await signedIn(2) })
+    await ready(page)
+    await hook(stack, 'fault', { path: '/api/v4/collect/collectgoods', mode: 'hang' })
+    await hook(stack, 'fault', { path: '/api/v4/coupon/receive', mode: 'hang' })
+    await detail(page).locator('[data-testid=bar-collect]').evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
+    await detail(page).locator('[data-testid=coupon-cell]').click()
+    const receive = page.locator('[data-testid=coupon-popup] [data-testid=coupon]').first().getByRole('button', { name: '领取' })
+    await receive.evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
+    await expect.poll(async () => (await requestsTo(stack, '/api/v4/coupon/receive')).length).toBe(1)
+    expect(await receive.isDisabled()).toBe(true)
+    expect((await requestsTo(stack, '/api/v4/collect/collectgoods')).length).toBe(1)
+    await context.close()
+  })
+
   it('copies the goods link from the share menu', async () => {
     const { page, context } = await openGoods()
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.url })
