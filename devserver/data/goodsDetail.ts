@@ -235,6 +235,9 @@ export function createGoodsDetailState(siteUrl: string, goods: GoodsCard[], shop
     if (randomInt(rand, 0, 9) === 0) goodsDetails[g.goods_id].sales_volume = 0
   }
 
+  // the goods of the video zone carry their video
+  for (const g of goods) if (g.video_url) goodsDetails[g.goods_id].goods_video = g.video_url
+
   const rich = goodsDetails[SAMPLE_GOODS.rich]
   Object.assign(rich, {
     goods_video: `${siteUrl}/media/video/goods-2.mp4`,
