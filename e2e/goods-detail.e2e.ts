@@ -107,6 +107,21 @@ describe('goods detail load', () => {
     await context.close()
   })
 
+  it('a refused reload at show keeps the record on screen and shows the server text', async () => {
+    const { page, context } = await openGoods()
+    await ready(page)
+    const name = await detail(page).locator('[data-testid=goods-name]').innerText()
+    await detail(page).locator('[data-testid=discuss-cell]').click()
+    await expect.poll(() => topRoute(page)).toBe('pagesC/discover/list/list')
+    expect(await page.evaluate(() => location.hash)).toContain(`id=${RICH}`)
+    await hook(stack, 'fault', { path: '/api/v4/goods/show', mode: 'refuse', message: '商品信息更新中' })
+    await page.evaluate(() => (window as unknown as { __tarvoRouter: { navigateBack(n: number): void } }).__tarvoRouter.navigateBack(1))
+    await expect.poll(() => toast(page).innerText()).toContain('商品信息更新中')
+    expect(await detail(page).locator('[data-testid=goods-name]').innerText()).toBe(name)
+    expect(await detail(page).locator('[data-testid=load-failed]').count()).toBe(0)
+    await context.close()
+  })
+
   it('hands a seckill goods on to the seckill page and still records the view', async () => {
     const { page, context } = await openGoods(6, { storage: await signedIn() })
     await expect.poll(() => topRoute(page)).toBe('pagesA/seckill/detail/detail')
