@@ -259,6 +259,8 @@ describe('goods detail offers and actions', () => {
     // the platform asks the page for its share card
     const card = await page.evaluate((scene) => (window as unknown as { __tarvoRouter: { requestPageShare(s: string): unknown } }).__tarvoRouter.requestPageShare(scene), 'friend')
     expect(card).toEqual({ title: expect.stringContaining('纯棉圆领短袖T恤女'), path: `/pages/goodsDetail/goodsDetail?id=${RICH}` })
+    const timeline = await page.evaluate((scene) => (window as unknown as { __tarvoRouter: { requestPageShare(s: string): unknown } }).__tarvoRouter.requestPageShare(scene), 'timeline')
+    expect(timeline).toEqual({ title: expect.stringContaining('纯棉圆领短袖T恤女'), query: `id=${RICH}`, imageUrl: `${stack.url}/images/goods/${RICH}.jpg` })
     await context.close()
   })
 

@@ -145,7 +145,10 @@ export function descLayout(safeHtml: string): string {
   const tpl = document.createElement('template')
   tpl.innerHTML = safeHtml
   for (const el of Array.from(tpl.content.querySelectorAll('[style]'))) el.removeAttribute('style')
-  for (const img of Array.from(tpl.content.querySelectorAll('img'))) img.setAttribute('style', 'width:100%;height:auto;display:block;vertical-align:top')
+  for (const img of Array.from(tpl.content.querySelectorAll('img'))) {
+    img.setAttribute('style', 'width:100%;height:auto;display:block;vertical-align:top')
+    img.setAttribute('loading', 'lazy')
+  }
   for (const p of Array.from(tpl.content.querySelectorAll('p'))) p.setAttribute('style', 'margin:0;padding:0')
   return tpl.innerHTML
 }
