@@ -3,7 +3,7 @@ export default [
   {
     name: 'goods detail → first gallery picture',
     route: 'pages/goodsDetail/goodsDetail?id=2',
-    selector: '[data-testid="goods-detail"] [data-testid="gallery-picture"]',
+    selector: '[data-testid="goods-detail"] .goods-gallery img',
     signedIn: false,
   },
   {
