@@ -77,21 +77,21 @@ describe('me tab', () => {
     await context.close()
   })
 
-  it('pages the guess list to its short third page, then asks nothing more', async () => {
+  it('pages the guess list to its short fourth page, then asks nothing more', async () => {
     const { page, context } = await openMe()
     const cards = me(page).getByTestId('me-guess').getByTestId('goods-card')
     await expect.poll(() => cards.count()).toBe(10)
-    await toEnd(page)
-    await expect.poll(() => cards.count()).toBe(20)
-    await toEnd(page)
-    await expect.poll(() => cards.count()).toBe(25)
+    for (const want of [20, 30, 36]) {
+      await toEnd(page)
+      await expect.poll(() => cards.count()).toBe(want)
+    }
     const line = me(page).locator('.load-more')
     await expect.poll(() => line.getAttribute('data-status')).toBe('noMore')
     await toEnd(page)
     await page.waitForTimeout(300)
     expect(await line.getAttribute('data-status')).toBe('noMore')
     const pages = (await requestsTo(stack, '/api/v4/goods/guess')).map((r) => r.query.page)
-    expect(pages).toEqual(['1', '2', '3'])
+    expect(pages).toEqual(['1', '2', '3', '4'])
     await context.close()
   })
 

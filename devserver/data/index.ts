@@ -11,10 +11,12 @@ import { createCommonState } from './commonState.ts'
 import { createDayday } from './dayday.ts'
 import { createReviews } from './comments.ts'
 import { createSafetyState, createSafetyUsers } from './safety.ts'
+import { createGoodsDetailState } from './goodsDetail.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
 export { hashPassword, verifyPassword } from './users.ts'
+export { SAMPLE_GOODS, specStock } from './goodsDetail.ts'
 export { DEFAULT_PRIVACY, DEFAULT_SPLASH_TOTAL } from './commonState.ts'
 
 /** A fresh, deterministic sample mall; picture addresses start with `siteUrl`. */
@@ -41,5 +43,6 @@ export function createState(siteUrl = ''): MallState {
     ...createShellState(),
     ...createCommonState(siteUrl),
     ...createSafetyState(),
+    ...createGoodsDetailState(siteUrl, goods, shops),
   }
 }

@@ -244,8 +244,6 @@ export interface MemberState {
   drpNews: HelpArticle[]
   /** per member id, profile fields that replace the worked-out ones (set by tests through the state hook) */
   profileOverrides: Record<string, Record<string, unknown>>
-  /** goods ids of the guess-you-like list, in order (two full pages and a short third) */
-  guessGoods: number[]
   /** the next id of each kind of new record */
   nextIds: Record<'user' | 'address' | 'order' | 'refund' | 'review' | 'valueCard' | 'bonus' | 'material', number>
 }

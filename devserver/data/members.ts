@@ -341,7 +341,6 @@ export function createMemberState(goods: GoodsCard[], shops: ShopRecord[]): Memb
   return {
     members: { 1: m1, 2: m2, 3: m3, 4: m4, 5: m5 },
     profileOverrides: {},
-    guessGoods: [...goods].sort((a, b) => b.sales_volume - a.sales_volume || a.goods_id - b.goods_id).slice(0, 25).map((g) => g.goods_id),
     orders,
     refunds: sampleRefunds(orders),
     reviews: [],

@@ -5,6 +5,7 @@ import type { CommonMallState } from './commonState.ts'
 import type { DaydayState } from './dayday.ts'
 import type { ReviewState } from './comments.ts'
 import type { SafetyState } from './safety.ts'
+import type { GoodsDetailState } from './goodsDetail.ts'
 
 export type * from './memberTypes.ts'
 export type * from './shellState.ts'
@@ -12,6 +13,7 @@ export type * from './commonState.ts'
 export type { ContractRecord, DaydayState, SignLogRecord } from './dayday.ts'
 export type { ReviewState, ShowReplyRecord, ShowReviewRecord } from './comments.ts'
 export type * from './safety.ts'
+export type * from './goodsDetail.ts'
 
 export interface ShopRecord {
   ru_id: number
@@ -101,7 +103,7 @@ export interface UserRecord {
   paypwd_id?: number
 }
 
-export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState {
+export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState {
   /** origin the picture addresses start with ("" for root-relative paths) */
   siteUrl: string
   shops: ShopRecord[]

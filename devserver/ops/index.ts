@@ -16,8 +16,8 @@ import { homeOps } from './home.ts'
 import { catalogOps } from './catalog.ts'
 import { daydayOps } from './dayday.ts'
 import { commentOps } from './comment.ts'
-import { guessOps } from './guess.ts'
 import { safetyOps } from './safety.ts'
+import { goodsOps } from './goods.ts'
 
 export type { HttpMethod, OpContext, Operation } from './types.ts'
 
@@ -36,7 +36,7 @@ export const operations: Operation[] = [
   ...merchantsOps,
   ...homeOps,
   ...catalogOps,
-  ...guessOps,
+  ...goodsOps,
   ...kefuOps,
   ...sessionOps,
   ...daydayOps,

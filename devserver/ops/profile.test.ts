@@ -28,11 +28,3 @@ describe('profile', () => {
     expect(call(s, 1, 'PUT', '/api/v4/user/profile', { birthday: '1994-13-40' }).status).toBe('failure')
   })
 })
-
-describe('guess-you-like list', () => {
-  it('pages 25 goods: two full pages and a short third', () => {
-    const s = createState()
-    const page = (n: number) => (call(s, 0, 'GET', '/api/v4/goods/guess', { warehouse_id: 0, area_id: 0, page: n, size: 10 }).data as { goods_id: number }[]).length
-    expect([page(1), page(2), page(3), page(4)]).toEqual([10, 10, 5, 0])
-  })
-})

@@ -26,7 +26,7 @@ const outerHref = vi.mocked(globals.$outerHref)
 const getVisualStore = vi.mocked(visualApi.getVisualStore)
 
 type Hooks = PageInstance['hooks']
-const newHooks = (): Hooks => ({ load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], navigationBarButtonTap: [], pageScroll: [] })
+const newHooks = (): Hooks => ({ load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], navigationBarButtonTap: [], pageScroll: [], shareAppMessage: [] })
 
 /** Mounts a module inside a stand-in page whose show/hide hooks the test fires. */
 function inPage(c: Component, module: Record<string, unknown>) {

@@ -6,8 +6,11 @@ import { pageOf } from './page'
 
 type Rec = Record<string, unknown>
 
+/** The path of the goods detail record, for pages that watch it being lost in transport. */
+export const GOODS_INFO_PATH = '/api/v4/goods/show'
+
 /** The goods detail record (`goods_id`, `warehouse_id`, `area_id`, `is_delete`, `is_on_sale`, `is_alone_sale`). */
-const getGoodsInfo = (params: Params) => api<Rec>('POST', '/api/v4/goods/show', params)
+const getGoodsInfo = (params: Params) => api<Rec>('POST', GOODS_INFO_PATH, params)
 
 /** Price, stock, `attr_name` and `attr_img` of a choice (`goods_id`, `num`, `attr_id`: the chosen ids). */
 const getGoodsAttrOper = (params: Params) => api<Rec>('POST', '/api/v4/goods/attrprice', params)

@@ -9,8 +9,9 @@ import zones from './zones'
 import member from './member'
 import region from './region'
 import safety from './safety'
+import goods from './goods'
 
-const parts: Record<string, string>[] = [common, user, shell, home, launch, catalog, zones, member, region, safety]
+const parts: Record<string, string>[] = [common, user, shell, home, launch, catalog, zones, member, region, safety, goods]
 
 export function mergeParts(list: Record<string, string>[]): Record<string, string> {
   const all: Record<string, string> = {}

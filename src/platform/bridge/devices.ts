@@ -104,12 +104,24 @@ export const browserDevices: Devices = {
     if (!urls.length) return
     void import('./imagePreview').then((m) => m.showImagePreview({ images: urls, startPosition: current, closeable: true }))
   },
+  /** Downloads the picture and keeps it only when it is one: anything but an image is refused. */
   async saveImage(url) {
+    let blob: Blob
+    try {
+      const res = await fetch(url)
+      if (!res.ok) return { ok: false, errMsg: `saveImage:fail status ${res.status}` }
+      blob = await res.blob()
+    } catch {
+      return { ok: false, errMsg: 'saveImage:fail download failed' }
+    }
+    if (!blob.type.startsWith('image/')) return { ok: false, errMsg: 'saveImage:fail not a picture' }
+    const href = URL.createObjectURL(blob)
     const a = document.createElement('a')
-    a.href = url
-    a.download = url.split('/').pop() || 'image'
+    a.href = href
+    a.download = url.split('?')[0].split('/').pop() || 'image'
     a.rel = 'noopener'
     a.click()
+    setTimeout(() => URL.revokeObjectURL(href), 10000)
     return { ok: true }
   },
   async makePhoneCall(phoneNumber) {
@@ -145,6 +157,7 @@ export interface FakeScript {
   oauth?: Done<{ userInfo: Record<string, unknown> }>
   scan?: Done<{ result: string }>
   images?: Done<{ images: ChosenImage[] }>
+  save?: Done
 }
 
 export interface DeviceCall {
@@ -165,7 +178,7 @@ export function createFakeDevices(script: FakeScript = {}, calls: DeviceCall[] =
     scanCode: (...a) => rec('scanCode', a, script.scan ?? { ok: false, errMsg: 'scanCode:fail cancel' }),
     chooseImage: (...a) => rec('chooseImage', a, script.images ?? { ok: false, errMsg: 'chooseImage:fail cancel' }),
     previewImage: (...a) => void calls.push({ name: 'previewImage', args: a }),
-    saveImage: (...a) => rec('saveImage', a, { ok: true }),
+    saveImage: (...a) => rec('saveImage', a, script.save ?? { ok: true }),
     makePhoneCall: (...a) => rec('makePhoneCall', a, { ok: true }),
     openExternalUrl: (...a) => rec('openExternalUrl', a, { ok: true }),
   }

@@ -2,7 +2,7 @@
 // onPullDownRefresh, onReachBottom, onNavigationBarButtonTap, onPageScroll.
 // Any component inside a page may register; handlers go with the component.
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import type { HookName, PageInstance } from './router'
+import type { HookName, PageInstance, PageShareCard, ShareScene } from './router'
 import type { Query } from './url'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -12,7 +12,7 @@ export function usePage(): PageInstance | null {
   return getCurrentInstance() ? inject(PAGE_KEY, null) : null
 }
 
-function register(hook: HookName, fn: (arg?: unknown) => void): void {
+function register(hook: HookName, fn: (arg?: unknown) => unknown): void {
   const page = usePage()
   if (!page) return
   page.hooks[hook].push(fn)
@@ -39,3 +39,12 @@ export const onNavigationBarButtonTap = (fn: (tap: TitleButtonTap) => void) =>
   register('navigationBarButtonTap', (t) => fn(t as TitleButtonTap))
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) =>
   register('pageScroll', (e) => fn(e as { scrollTop: number }))
+
+export interface ShareRequest {
+  scene: ShareScene
+  from: 'button' | 'menu'
+}
+
+/** The page's answer to a share request (the phone's share button or menu). */
+export const onShareAppMessage = (fn: (req: ShareRequest) => PageShareCard | undefined) =>
+  register('shareAppMessage', (r) => fn(r as ShareRequest))

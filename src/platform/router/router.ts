@@ -14,8 +14,9 @@ export type HookName =
   | 'reachBottom'
   | 'navigationBarButtonTap'
   | 'pageScroll'
+  | 'shareAppMessage'
 
-type Hook = (arg?: unknown) => void
+type Hook = (arg?: unknown) => unknown
 
 export interface PageState {
   title: string
@@ -75,6 +76,34 @@ export function fire(page: PageInstance, hook: HookName, arg?: unknown): void {
   }
 }
 
+/** Where a page share goes: a chat with a friend, or the moments timeline. */
+export type ShareScene = 'friend' | 'timeline'
+
+/** The card a page answers a share request with; a timeline card names `query` in place of `path`. */
+export interface PageShareCard {
+  title?: string
+  path?: string
+  query?: string
+  imageUrl?: string
+}
+
+/**
+ * Asks a page (default: the one on top) for its share card, as the phone's share button
+ * does; null when the page registered no share handler or gave no card.
+ */
+export function requestPageShare(scene: ShareScene = 'friend', page: PageInstance | undefined = top()): PageShareCard | null {
+  if (!page) return null
+  for (const fn of [...page.hooks.shareAppMessage]) {
+    try {
+      const card = fn({ scene, from: 'button' })
+      if (card && typeof card === 'object') return card as PageShareCard
+    } catch (e) {
+      console.error(`[router] share handler of ${page.route} failed`, e)
+    }
+  }
+  return null
+}
+
 function refuse(what: string, url: string, why: string): false {
   console.error(`[router] ${what}("${url}") refused: ${why}`)
   return false
@@ -98,7 +127,7 @@ async function createPage(route: string, options: Query): Promise<PageInstance |
     isTab: isTabRoute(route),
     style,
     component: markRaw(component),
-    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], navigationBarButtonTap: [], pageScroll: [] },
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], navigationBarButtonTap: [], pageScroll: [], shareAppMessage: [] },
     state: reactive({ title: style.navigationBarTitleText ?? routeTable.globalStyle.navigationBarTitleText, refreshing: false, loaded: false }),
     scrollTop: 0,
     el: null,

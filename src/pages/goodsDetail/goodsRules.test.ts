@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest'
+import {
+  buyButtons,
+  couponState,
+  descLayout,
+  goodsIdOf,
+  isSavablePicture,
+  priceBlock,
+  priceText,
+  promotionList,
+  promotionRoute,
+  sceneGoodsId,
+  stockFigure,
+  stockOf,
+} from './goodsRules'
+
+const t = (k: string) => ({ 'lang.man': '满', 'lang.minus': '减', 'lang.group_buy': '团购', 'lang.auction': '拍卖' })[k] ?? k
+
+describe('goods id of a link', () => {
+  it.each([
+    ['12', 12], [7, 7], [' 9 ', 9], ['0', 0], ['-3', 0], ['1.5', 0], ['12abc', 0], ['', 0], [undefined, 0], ['99999999999999999', 0],
+  ])('id %j gives %j', (v, want) => expect(goodsIdOf(v)).toBe(want))
+
+  it.each([
+    ['123&45', 123],
+    ['123%2645', 123], // still escaped: decoded once
+    ['123%252645', 0], // escaped twice: one decoding leaves "123%2645", no id
+    ['abc&45', 0],
+    ['%E0%A4%A', 0], // broken escape
+    ['', 0],
+  ])('scene %j gives %j', (scene, want) => expect(sceneGoodsId(scene)).toBe(want))
+})
+
+describe('prices and stock', () => {
+  const plain = { promote_start_date: 0, promote_end_date: 0, shop_price_formated: '¥10', promote_price_formated: '¥8', market_price_formated: '¥20', goods_number: 5 }
+  it('picks the block and the price text by the promotion dates and the specification answer', () => {
+    expect(priceBlock(plain)).toBe('plain')
+    expect(priceBlock({ promote_start_date: 1, promote_end_date: 2 })).toBe('promotion')
+    expect(priceBlock({ promote_start_date: 0, promote_end_date: 2 })).toBe('none')
+    expect(priceText(plain, {})).toBe('¥10')
+    expect(priceText({ ...plain, promote_start_date: 1, promote_end_date: 2 }, {})).toBe('¥8')
+    expect(priceText(plain, { goods_price_formated: '¥12' })).toBe('¥12')
+  })
+
+  it('counts a specification stock of 0 as sold out', () => {
+    expect(stockOf(plain, { stock: 0 })).toBe(0)
+    expect(stockOf(plain, { stock: '3' })).toBe(3)
+    expect(stockOf(plain, {})).toBe(5)
+    expect(stockFigure(plain, { stock: 0 }, '')).toBe(0)
+    expect(stockFigure(plain, { stock: 0 }, 9)).toBe(9)
+    expect(stockFigure(plain, {}, 0)).toBe(5)
+  })
+
+  it.each([
+    [{ is_on_sale: 0 }, 5, { kind: 'offSale' }],
+    [{ is_on_sale: 1 }, 0, { kind: 'understock' }],
+    [{ is_on_sale: 1 }, 5, { kind: 'buy', represent: false, addCart: true, buyNow: true }],
+    [{ is_on_sale: 1, membership_card_id: 2 }, 5, { kind: 'buy', represent: false, addCart: false, buyNow: true }],
+    [{ is_on_sale: 1, is_show_drp: 1, drp_shop: 1, is_distribution: 1 }, 5, { kind: 'buy', represent: true, addCart: true, buyNow: false }],
+    [{ is_on_sale: 1, is_show_drp: 1, drp_shop: 1, is_distribution: 1, membership_card_id: 2 }, 5, { kind: 'buy', represent: true, addCart: false, buyNow: true }],
+  ])('buttons of %j with stock %j', (info, stock, want) => expect(buyButtons(info, stock)).toEqual(want))
+})
+
+describe('promotion list', () => {
+  it('gives one entry per element, unknown kinds under their own name, and one full-reduction entry', () => {
+    const entries = promotionList(
+      {
+        goods_promotion: [
+          { type: 'favourable', act_type: 1, act_name: '满299减30', act_id: 32 },
+          { type: 'group_buy', act_id: 41, act_name: 'x' },
+          { type: 'auction', act_id: 51 },
+          { type: 'bundle', act_type: 9, act_name: '搭配购', act_id: 61 },
+        ],
+        consumption: [{ cfull: 100, creduce: 10 }, { cfull: 200, creduce: 30 }],
+      },
+      t,
+    )
+    expect(entries).toEqual([
+      { act_type: 1, act_name: '满299减30', act_id: 32 },
+      { act_type: 3, act_name: '团购', act_id: 41 },
+      { act_type: 4, act_name: '拍卖', act_id: 51 },
+      { act_type: null, act_name: '搭配购', act_id: 61 },
+      { act_type: 5, act_name: '满100减10,满200减30,' },
+    ])
+    expect(entries.map(promotionRoute)).toEqual(['', '/pagesA/groupbuy/detail/detail?id=41', '/pagesA/auction/detail/detail?act_id=51', '', ''].map((r) => r || null))
+    expect(promotionRoute({ act_type: 3, act_name: '', act_id: '1&x=2' })).toBe('/pagesA/groupbuy/detail/detail?id=1%26x%3D2')
+    expect(promotionList({}, t)).toEqual([])
+  })
+})
+
+describe('description layout', () => {
+  it('drops style attributes, widens pictures and flattens paragraphs on the parsed tree', () => {
+    const out = descLayout('<p style="margin:9px">a</p><div style=\'color:red\'><img src="/x.jpg" style="width:750px"></div><img alt="&lt;img onerror=x">')
+    const box = document.createElement('div')
+    box.innerHTML = out
+    expect(box.querySelector('div')?.hasAttribute('style')).toBe(false)
+    expect(box.querySelector('p')?.getAttribute('style')).toBe('margin:0;padding:0')
+    const imgs = box.querySelectorAll('img')
+    expect(imgs[0].getAttribute('style')).toContain('width:100%')
+    // an attribute value that looks like markup stays a value
+    expect(imgs[1].getAttribute('alt')).toBe('<img onerror=x')
+    expect(imgs[1].hasAttribute('onerror')).toBe(false)
+    expect(descLayout('')).toBe('')
+  })
+})
+
+describe('small rules', () => {
+  it('saves posters only from https or the own site', () => {
+    expect(isSavablePicture('https://cdn.example.com/p.png')).toBe(true)
+    expect(isSavablePicture(`${location.origin}/images/p.png`)).toBe(true)
+    expect(isSavablePicture('http://evil.example.com/p.png')).toBe(false)
+    expect(isSavablePicture('javascript:alert(1)')).toBe(false)
+    expect(isSavablePicture(42)).toBe(false)
+  })
+
+  it.each([
+    [{ cou_is_receive: 1 }, true, 'taken'],
+    [{ cou_is_receive: 1, enable_ling: 1 }, false, 'gone'],
+    [{ cou_is_receive: 1 }, false, 'open'],
+    [{ enable_ling: 0 }, true, 'open'],
+  ])('coupon %j signed in %j is %s', (c, signedIn, want) => expect(couponState(c, signedIn)).toBe(want))
+})

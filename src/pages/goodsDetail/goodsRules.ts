@@ -1,0 +1,178 @@
+// Rules of the goods detail page that need no screen: the goods id of a link, prices and
+// stock, the promotion list, the description's style rewriting, the buying buttons.
+import { isOwnSite } from '@/config'
+
+export type Rec = Record<string, unknown>
+
+const num = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
+export const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+
+/** A goods id is a positive whole number; anything else is none (0). */
+export function goodsIdOf(v: unknown): number {
+  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  if (!/^\d{1,15}$/.test(s)) return 0
+  const n = Number(s)
+  return Number.isSafeInteger(n) && n > 0 ? n : 0
+}
+
+/**
+ * The goods id of a scanned code's scene: the part before the first "&". The router has
+ * decoded the query once; a scene that still carries escapes is decoded once more, never twice.
+ */
+export function sceneGoodsId(scene: unknown): number {
+  let s = typeof scene === 'string' ? scene : ''
+  if (!s.includes('&') && /%[0-9a-f]{2}/i.test(s)) {
+    try {
+      s = decodeURIComponent(s)
+    } catch {
+      return 0
+    }
+  }
+  return goodsIdOf(s.split('&')[0])
+}
+
+export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+
+/** Both promotion dates above 0: the promotion price block; both 0: the plain one; else neither. */
+export function priceBlock(info: Rec): 'plain' | 'promotion' | 'none' {
+  const start = num(info.promote_start_date)
+  const end = num(info.promote_end_date)
+  if (start === 0 && end === 0) return 'plain'
+  if (start > 0 && end > 0) return 'promotion'
+  return 'none'
+}
+
+export function priceText(info: Rec, oper: Rec): string {
+  const spec = text(oper.goods_price_formated)
+  if (spec) return spec
+  if (priceBlock(info) === 'promotion') return text(info.promote_price_formated)
+  return text(info.shop_price_formated)
+}
+
+export const marketPriceText = (info: Rec, oper: Rec): string => text(oper.market_price_formated) || text(info.market_price_formated)
+
+/** The specification's stock when it has one (0 counts: that choice is sold out), else the goods'. */
+export function stockOf(info: Rec, oper: Rec): number {
+  const s = oper.stock
+  if (s !== undefined && s !== null && s !== '' && Number.isFinite(Number(s))) return Number(s)
+  return num(info.goods_number)
+}
+
+/** The stock the buying buttons test: the regional stock when present and not 0, else `stockOf`. */
+export function stockFigure(info: Rec, oper: Rec, regionStock: unknown): number {
+  const r = num(regionStock)
+  return regionStock !== '' && regionStock != null && r !== 0 ? r : stockOf(info, oper)
+}
+
+export const promotionRuns = (info: Rec): boolean => num(info.promote_end_date) > num(info.current_time)
+
+export const isDistributor = (info: Rec): boolean => num(info.is_show_drp) > 0 && num(info.drp_shop) > 0 && num(info.is_distribution) === 1
+
+export type BuyButtons =
+  | { kind: 'offSale' }
+  | { kind: 'understock' }
+  | { kind: 'buy'; represent: boolean; addCart: boolean; buyNow: boolean }
+
+export function buyButtons(info: Rec, stock: number): BuyButtons {
+  if (num(info.is_on_sale) === 0) return { kind: 'offSale' }
+  if (!(stock > 0)) return { kind: 'understock' }
+  const drp = isDistributor(info)
+  const card = num(info.membership_card_id) > 0
+  return { kind: 'buy', represent: drp, addCart: !card, buyNow: !(drp && !card) }
+}
+
+export interface PromotionEntry {
+  /** 0–5 by the table; null for a kind this app does not know */
+  act_type: number | null
+  act_name: string
+  act_id?: unknown
+}
+
+export const PROMOTION_TAGS: Record<number, string> = {
+  0: 'lang.with_a_gift',
+  1: 'lang.lijian',
+  2: 'lang.discount',
+  3: 'lang.group_buy',
+  4: 'lang.auction',
+  5: 'lang.full_reduction',
+}
+
+/**
+ * The promotion list: one entry per element of `goods_promotion`, then one full-reduction
+ * entry for `consumption`. A kind this app does not know keeps its own name and gets no type.
+ */
+export function promotionList(info: Rec, t: (key: string) => string): PromotionEntry[] {
+  const out: PromotionEntry[] = []
+  for (const p of list(info.goods_promotion)) {
+    if (p.type === 'favourable') {
+      const type = num(p.act_type)
+      out.push({ act_type: type >= 0 && type <= 2 ? type : null, act_name: text(p.act_name), act_id: p.act_id })
+    } else if (p.type === 'group_buy') out.push({ act_type: 3, act_name: t('lang.group_buy'), act_id: p.act_id })
+    else if (p.type === 'auction') out.push({ act_type: 4, act_name: t('lang.auction'), act_id: p.act_id })
+    else out.push({ act_type: null, act_name: text(p.act_name), act_id: p.act_id })
+  }
+  const steps = list(info.consumption)
+  if (steps.length) {
+    const name = steps.map((s) => `${t('lang.man')}${text(s.cfull)}${t('lang.minus')}${text(s.creduce)},`).join('')
+    out.push({ act_type: 5, act_name: name })
+  }
+  return out
+}
+
+/** The app route a promotion entry opens, or null. */
+export function promotionRoute(entry: PromotionEntry): string | null {
+  const id = encodeURIComponent(text(entry.act_id))
+  if (!id) return null
+  if (entry.act_type === 3) return `/pagesA/groupbuy/detail/detail?id=${id}`
+  if (entry.act_type === 4) return `/pagesA/auction/detail/detail?act_id=${id}`
+  return null
+}
+
+/**
+ * The description's layout rewriting, on HTML that is sanitised already, done on the parsed
+ * tree (never by text replacement, which attribute values could break out of): style
+ * attributes go, pictures become full width with automatic height and top alignment,
+ * paragraphs lose margin and padding.
+ */
+export function descLayout(safeHtml: string): string {
+  if (!safeHtml || typeof document === 'undefined') return ''
+  // a template's content is inert: nothing in it runs or loads
+  const tpl = document.createElement('template')
+  tpl.innerHTML = safeHtml
+  for (const el of Array.from(tpl.content.querySelectorAll('[style]'))) el.removeAttribute('style')
+  for (const img of Array.from(tpl.content.querySelectorAll('img'))) {
+    img.setAttribute('style', 'width:100%;height:auto;display:block;vertical-align:top')
+    img.setAttribute('loading', 'lazy')
+  }
+  for (const p of Array.from(tpl.content.querySelectorAll('p'))) p.setAttribute('style', 'margin:0;padding:0')
+  return tpl.innerHTML
+}
+
+/** The route of the membership strip's link. */
+export function membershipRoute(info: Rec): string {
+  const card = goodsIdOf(info.drp_shop_membership_card_id)
+  return card > 0 ? `/pagesA/drp/register/register?apply_status=repeat&membership_card_id=${card}` : '/pagesA/drp/register/register'
+}
+
+/** A poster is saved only from https or the mall's own site. */
+export function isSavablePicture(url: unknown): url is string {
+  if (typeof url !== 'string' || !url) return false
+  try {
+    const u = new URL(url)
+    return u.protocol === 'https:' || (u.protocol === 'http:' && isOwnSite(url))
+  } catch {
+    return false
+  }
+}
+
+/** Coupon entry's right side: taken (signed in), none left, or the receive button. */
+export function couponState(c: Rec, signedIn: boolean): 'taken' | 'gone' | 'open' {
+  if (num(c.cou_is_receive) === 1 && signedIn) return 'taken'
+  if (num(c.enable_ling) > 0) return 'gone'
+  return 'open'
+}
