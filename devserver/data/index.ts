@@ -7,6 +7,7 @@ import { createUsers } from './users.ts'
 import { createMemberState } from './members.ts'
 import { createShellState } from './shellState.ts'
 import { createCommonState } from './commonState.ts'
+import { createTradeState } from './trade.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
@@ -30,5 +31,6 @@ export function createState(siteUrl = ''): MallState {
     ...createMemberState(goods, shops),
     ...createShellState(),
     ...createCommonState(siteUrl),
+    ...createTradeState(goods),
   }
 }

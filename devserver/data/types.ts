@@ -2,10 +2,12 @@
 import type { MemberState } from './memberTypes.ts'
 import type { ShellState } from './shellState.ts'
 import type { CommonMallState } from './commonState.ts'
+import type { TradeState } from './trade.ts'
 
 export type * from './memberTypes.ts'
 export type * from './shellState.ts'
 export type * from './commonState.ts'
+export type * from './trade.ts'
 
 export interface ShopRecord {
   ru_id: number
@@ -77,7 +79,7 @@ export interface UserRecord {
   pay_points: number
 }
 
-export interface MallState extends MemberState, ShellState, CommonMallState {
+export interface MallState extends MemberState, ShellState, CommonMallState, TradeState {
   /** origin the picture addresses start with ("" for root-relative paths) */
   siteUrl: string
   shops: ShopRecord[]

@@ -5,11 +5,12 @@ import { userOps } from './user.ts'
 import { kefuOps } from './kefu.ts'
 import { sessionOps } from './session.ts'
 import { homeOps } from './home.ts'
+import { tradeOps } from './trade.ts'
 
 export type { HttpMethod, OpContext, Operation } from './types.ts'
 
 /** Every operation of the stand-in; add each area's array here. */
-export const operations: Operation[] = [...shellOps, ...commonOps, ...userOps, ...homeOps, ...kefuOps, ...sessionOps]
+export const operations: Operation[] = [...shellOps, ...commonOps, ...userOps, ...homeOps, ...kefuOps, ...sessionOps, ...tradeOps]
 
 export const opKey = (method: HttpMethod | string, path: string): string => `${method} ${path}`
 
