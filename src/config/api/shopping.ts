@@ -1,6 +1,52 @@
 // Requests of the cart, checkout and order done pages.
+import { api, type Params } from './request'
 
-export const apiShopping = {} as const
+type Rec = Record<string, unknown>
+
+// cart
+const getGoodsCart = (params: Params) => api<Rec[]>('GET', '/api/v4/cart/goodslist', params)
+const cartChecked = (params: Params) => api<Rec>('POST', '/api/v4/cart/checked', params)
+const cartDefault = (params: Params) => api<Rec>('POST', '/api/v4/cart/default', params)
+const updateNumber = (params: Params) => api<Rec>('POST', '/api/v4/cart/update', params)
+const giftList = (params: Params) => api<Rec>('POST', '/api/v4/cart/giftlist', params)
+const giftChecked = (params: Params) => api<Rec>('POST', '/api/v4/cart/checkgift', params)
+const favourable = (params: Params) => api<Rec>('POST', '/api/v4/cart/favourable', params)
+const changeFav = (params: Params) => api<Rec>('POST', '/api/v4/cart/changefav', params)
+const deleteGoods = (params: Params) => api<unknown>('POST', '/api/v4/cart/delete', params)
+const batchDelete = (params: Params) => api<Rec>('POST', '/api/v4/cart/batchdelete', params)
+const getCoupons = (params: Params) => api<Rec[]>('GET', '/api/v4/cart/coupons', params)
+/** Adds a goods item to the cart (`rec_type` 0) or buys it now (10); `data` 1 = added, else `{msg}`. */
+const addCart = (params: Params) => api<unknown>('POST', '/api/v4/cart/add', params)
+/** Puts a goods item into the pickup cart of an offline store; `data` 1 = done, `{error: 1, msg}` = refused. */
+const storesCart = (params: Params) => api<unknown>('POST', '/api/v4/cart/storeadd', params)
+
+// checkout and order done
+/** The checkout record; an empty list means nothing to check out. */
+const getCheckout = (params: Params) => api<Rec | unknown[]>('POST', '/api/v4/trade/orderlist', params)
+const getShipping = (params: Params) => api<{ shipping?: Rec[] }>('POST', '/api/v4/trade/shipping', params)
+/** Places the order; `data` is the new `order_sn`, or `{error: 1, msg}`. */
+const submitOrder = (params: Params) => api<unknown>('POST', '/api/v4/trade/done', params)
+const getDoneInfo = (params: Params) => api<Rec>('GET', '/api/v4/trade/doneinfo', params)
+
+export const apiShopping = {
+  getGoodsCart,
+  cartChecked,
+  cartDefault,
+  updateNumber,
+  giftList,
+  giftChecked,
+  favourable,
+  changeFav,
+  deleteGoods,
+  batchDelete,
+  getCoupons,
+  addCart,
+  storesCart,
+  getCheckout,
+  getShipping,
+  submitOrder,
+  getDoneInfo,
+} as const
 
 export type ApiShopping = typeof apiShopping
 export default apiShopping
