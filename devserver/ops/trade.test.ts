@@ -1,5 +1,4 @@
 // @vitest-environment node
-/* eslint-disable @typescript-eslint/no-explicit-any -- answers of the stand-in read loosely */
 import { describe, expect, it } from 'vitest'
 import { createState, type MallState } from '../data/index.ts'
 import { fail, needLogin, ok } from '../envelope.ts'
