@@ -58,7 +58,7 @@ describe('shopping module', () => {
   })
 
   it('pages the guess list: page 1 replaces, a later page appends, an empty later page keeps the list', async () => {
-    const pages: Record<number, unknown[]> = { 1: [{ goods_id: 1 }, { goods_id: 2 }], 2: [{ goods_id: 3 }], 3: [] }
+    const pages: Record<number, Record<string, unknown>[]> = { 1: [{ goods_id: 1 }, { goods_id: 2 }], 2: [{ goods_id: 3 }], 3: [] }
     vi.spyOn(apiGoods, 'getGoodsGuess').mockImplementation(async (p) => ({ data: pages[Number(p.page)], page: Number(p.page), size: Number(p.size) }))
     const store = createAppStore(storeDefinition())
     for (const page of [1, 2, 3]) await store.dispatch('setGoodsGuess', { warehouse_id: 0, area_id: 0, page, size: 10 })
