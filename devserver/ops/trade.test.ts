@@ -1,4 +1,5 @@
 // @vitest-environment node
+/* eslint-disable @typescript-eslint/no-explicit-any -- the stand-in answers are read loosely */
 import { describe, expect, it } from 'vitest'
 import { createState, type MallState } from '../data/index.ts'
 import { fail, needLogin, ok } from '../envelope.ts'
@@ -6,7 +7,7 @@ import { tradeOps } from './trade.ts'
 import { userOps } from './user.ts'
 import type { HttpMethod, OpContext } from './types.ts'
 
-type Answer = { status?: string; data?: any; errors?: { code: number; message: string } } // eslint-disable-line @typescript-eslint/no-explicit-any
+type Answer = { status?: string; data?: any; errors?: { code: number; message: string } }
 
 function call(state: MallState, userId: number, method: HttpMethod, path: string, args: Record<string, unknown> = {}): Answer {
   const op = [...tradeOps, ...userOps].find((o) => o.method === method && o.path === path)
