@@ -12,6 +12,11 @@ const figure = (page: Page) => textOf(visiblePage(page).getByTestId('co-figure')
 const bodies = async (path: string) => (await requestsTo(stack, path)).map((r) => r.body as Record<string, unknown>)
 const fault = (path: string, mode: string, extra: Record<string, unknown> = {}) => hook(stack, 'fault', { path, mode, ...extra })
 const setState = (set: Record<string, unknown>) => hook(stack, 'state', { set })
+/** Taps a control of the lower rows, which the floating navigation handle may cover while unscrolled. */
+async function tap(l: Locator) {
+  await l.evaluate((e) => e.scrollIntoView({ block: 'center' }))
+  await l.dispatchEvent('click')
+}
 
 /** Opens the app signed in as member 1 on `route`. */
 async function openSignedIn(s: Stack, route: string) {
@@ -52,6 +57,7 @@ describe('checkout load', () => {
     expect(await textOf(view.getByTestId('co-shipping').first())).toContain('圆通快递')
     expect(await textOf(view.getByTestId('co-payment'))).toContain('在线支付')
     expect(await figure(page)).toBe('1035.90')
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
     expect(await bodies('/api/v4/trade/orderlist')).toEqual([{ rec_type: 0, type_id: 0, team_id: 0, leader_id: 0 }])
 
     await view.getByTestId('co-shipping').nth(1).click()
@@ -131,6 +137,62 @@ describe('checkout options', () => {
   })
 })
 
+describe('checkout roads', () => {
+  it('points, membership card and invoice: each request carries its keys; a company invoice needs its name', async () => {
+    const { page } = await openCheckout()
+    const view = visiblePage(page)
+    await tap(view.getByTestId('co-points'))
+    await expect.poll(() => figure(page)).toBe('1023.10')
+    const [int] = await bodies('/api/v4/trade/changeint')
+    expect(int).toMatchObject({ integral_type: 1, cart_value: [5001, 5002, 5003, 5005], flow_type: 0 })
+    await tap(view.getByTestId('co-membership').getByRole('switch'))
+    await expect.poll(() => figure(page)).toBe('1102.10')
+    const [mc] = await bodies('/api/v4/trade/change_membership_card')
+    expect(mc).toMatchObject({ order_membership_card_id: 2, membership_card_discount_price: '20.00' })
+
+    await tap(view.getByTestId('co-invoice'))
+    const panel = page.getByTestId('co-invoice-panel')
+    await panel.getByRole('button', { name: '单位', exact: true }).click()
+    await panel.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => textOf(toast(page))).toBe('请填写单位名称')
+    await panel.getByRole('button', { name: '增值税发票' }).click()
+    await expect.poll(() => textOf(dialog(page).locator('.van-dialog__message'))).toContain('增值税发票资质')
+    await dialog(page).getByRole('button', { name: '取消' }).click()
+    await panel.getByRole('button', { name: '个人' }).click()
+    await panel.getByRole('button', { name: '办公用品' }).click()
+    await panel.getByRole('button', { name: '确定' }).click()
+    await visiblePage(page).getByTestId('co-submit').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/done/done')
+    const [order] = await bodies('/api/v4/trade/done')
+    expect(order).toMatchObject({ use_integral: 1, integral: 1280, order_membership_card_id: 2, inv_content: '办公用品', inv_payee: '个人', inv_type: 0, goods_amount: 1102.1 })
+  })
+
+  it('a cross-border buy now needs the legal name; a pickup order has no shipping and no modal; points exchange shows no ¥', async () => {
+    const { page } = await openCheckout('pages/checkout/checkout?rec_type=10')
+    const identity = visiblePage(page).getByTestId('co-identity')
+    expect(await identity.locator('input').first().inputValue()).toBe('林晓')
+    expect(await visiblePage(page).getByTestId('co-invoice').count()).toBe(0)
+    await identity.locator('input').first().fill('')
+    await visiblePage(page).getByTestId('co-submit').click()
+    await expect.poll(() => textOf(toast(page))).toBe('请填写真实姓名')
+    expect(await bodies('/api/v4/trade/done')).toHaveLength(0)
+
+    const pickup = await openCheckout('pages/checkout/checkout?rec_type=12&store_id=1')
+    const view = visiblePage(pickup.page)
+    expect(await textOf(view.getByTestId('co-store'))).toContain('Tarvo张江体验店')
+    expect(await view.getByTestId('co-shipping').count()).toBe(0)
+    expect(await figure(pickup.page)).toBe('459.00')
+    await view.getByTestId('co-submit').click()
+    await expect.poll(() => topRoute(pickup.page)).toBe('pages/done/done')
+    expect(await bodies('/api/v4/trade/orderlist')).toContainEqual({ rec_type: 12, store_id: 1, leader_id: 0 })
+    expect((await bodies('/api/v4/trade/done'))[0]).toMatchObject({ store_id: 1, cart_value: [5301] })
+
+    const exchange = await openCheckout('pages/checkout/checkout?rec_type=4')
+    expect(await figure(exchange.page)).toBe('600.00')
+    expect(await textOf(visiblePage(exchange.page).locator('.co-bar__total'))).not.toContain('¥')
+  })
+})
+
 describe('order submission', () => {
   it('the keypad road: balance asks the password, choices survive the keypad, the order relaunches the done page alone', async () => {
     const { page } = await openCheckout()
@@ -179,6 +241,16 @@ describe('order submission', () => {
     await typeKeypad(page, '12')
     await visiblePage(page).getByTestId('paypwd-back').click()
     await expect.poll(() => figure(page)).toBe('1025.90')
+    // the browser's back leaves without a password too, even with six digits typed
+    await expect.poll(() => visiblePage(page).getByTestId('co-submit').isEnabled()).toBe(true)
+    await visiblePage(page).getByTestId('co-submit').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/paypwd/paypwd')
+    await typeKeypad(page, '135790')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/checkout/checkout')
+    await expect.poll(() => visiblePage(page).getByTestId('co-submit').isEnabled()).toBe(true)
+    await visiblePage(page).getByTestId('co-submit').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/paypwd/paypwd')
     expect(await bodies('/api/v4/trade/done')).toHaveLength(1)
   })
 
