@@ -82,5 +82,5 @@ export default {
   wxpay_payment: '微信支付',
   pay_success: '支付成功',
   pay_confirming: '支付结果确认中，请稍后在订单中查看',
-  done_submitted: '订单提交成功',
+  done_no_order: '订单不存在',
 } as Record<string, string>
