@@ -1,10 +1,15 @@
 // Account safety and the pay password: the row value and its reload, the check order, the
 // countdown, a first pay password and a change, and the submit's refused, garbled and lost answers.
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { hook, openApp, readStorage, requestsTo, topRoute, useStack, visiblePage } from './harness'
 
 const stack = useStack()
+
+// member 1 starts here without a pay password (the sample mall gives it one for the checkout)
+beforeEach(async () => {
+  await hook(stack, 'state', { set: { [`users.${await userIndex(1)}.pay_password_hash`]: '' } })
+})
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const textOf = async (l: Locator) => ((await l.count()) ? (await l.first().innerText()).trim() : '')
 const field = (page: Page, name: string) => visiblePage(page).locator(`input[name=${name}]`)

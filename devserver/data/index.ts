@@ -12,6 +12,7 @@ import { createDayday } from './dayday.ts'
 import { createReviews } from './comments.ts'
 import { createSafetyState, createSafetyUsers } from './safety.ts'
 import { createGoodsDetailState } from './goodsDetail.ts'
+import { createTradeState, samplePayPasswordHash } from './trade.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
@@ -26,6 +27,8 @@ export function createState(siteUrl = ''): MallState {
   const goods = createGoods(siteUrl, categories, brands)
   const shops = createShops(siteUrl, goods)
   const users = [...createUsers(siteUrl), ...createSafetyUsers(siteUrl)]
+  const member1 = users.find((u) => u.user_id === 1)
+  if (member1) member1.pay_password_hash = samplePayPasswordHash()
   return {
     siteUrl,
     shops,
@@ -44,5 +47,6 @@ export function createState(siteUrl = ''): MallState {
     ...createCommonState(siteUrl),
     ...createSafetyState(),
     ...createGoodsDetailState(siteUrl, goods, shops),
+    ...createTradeState(goods),
   }
 }

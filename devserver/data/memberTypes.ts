@@ -163,6 +163,11 @@ export interface OrderRecord {
   mobile: string
   address: string
   goods: OrderLine[]
+  /** what is left to pay, yuan; absent on the sample orders (then the whole total) */
+  order_amount?: string
+  /** paid from the balance and the value card when the order was placed, yuan */
+  surplus?: string
+  card_money?: string
 }
 
 export interface RefundRecord {

@@ -6,6 +6,7 @@ import type { DaydayState } from './dayday.ts'
 import type { ReviewState } from './comments.ts'
 import type { SafetyState } from './safety.ts'
 import type { GoodsDetailState } from './goodsDetail.ts'
+import type { TradeState } from './trade.ts'
 
 export type * from './memberTypes.ts'
 export type * from './shellState.ts'
@@ -14,6 +15,7 @@ export type { ContractRecord, DaydayState, SignLogRecord } from './dayday.ts'
 export type { ReviewState, ShowReplyRecord, ShowReviewRecord } from './comments.ts'
 export type * from './safety.ts'
 export type * from './goodsDetail.ts'
+export type * from './trade.ts'
 
 export interface ShopRecord {
   ru_id: number
@@ -103,7 +105,7 @@ export interface UserRecord {
   paypwd_id?: number
 }
 
-export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState {
+export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState {
   /** origin the picture addresses start with ("" for root-relative paths) */
   siteUrl: string
   shops: ShopRecord[]

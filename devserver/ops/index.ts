@@ -18,6 +18,7 @@ import { daydayOps } from './dayday.ts'
 import { commentOps } from './comment.ts'
 import { safetyOps } from './safety.ts'
 import { goodsOps } from './goods.ts'
+import { tradeOps } from './trade.ts'
 
 export type { HttpMethod, OpContext, Operation } from './types.ts'
 
@@ -42,6 +43,7 @@ export const operations: Operation[] = [
   ...daydayOps,
   ...commentOps,
   ...safetyOps,
+  ...tradeOps,
 ]
 
 export const opKey = (method: HttpMethod | string, path: string): string => `${method} ${path}`

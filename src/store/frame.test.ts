@@ -57,7 +57,7 @@ describe('flat namespace', () => {
     expect(api.fn).toHaveBeenCalledWith({ id: 1 })
     api.pending[0].resolve(ok(['new']))
     await vi.waitFor(() => expect((store.state.goods as unknown as ListState).items).toEqual(['new']))
-    expect(store.state.common.trade_pwd).toBe('')
+    expect(store.state.common.trade_pwd.length).toBe(0)
     expect(store.state.topCategoryCatid).toBe(0)
   })
 
@@ -223,31 +223,31 @@ describe('pages writing state', () => {
     const seen: string[][] = []
     const Reader = defineComponent({
       setup() {
-        const { trade_pwd, region } = useStoreFields('common', ['trade_pwd', 'region'])
+        const { cartNumber, region } = useStoreFields('common', ['cartNumber', 'region'])
         watch(() => region.value.provinceData, (list) => seen.push(list.map((r) => r.name)), { deep: true })
-        return () => h('p', `${trade_pwd.value}|${region.value.provinceData.map((r) => r.name).join(',')}`)
+        return () => h('p', `${cartNumber.value}|${region.value.provinceData.map((r) => r.name).join(',')}`)
       },
     })
     const Writer = defineComponent({
       setup() {
-        const { pwd, lists } = useStoreFields('common', { pwd: 'trade_pwd', lists: 'region' })
-        return { pwd, lists }
+        const { count, lists } = useStoreFields('common', { count: 'cartNumber', lists: 'region' })
+        return { count, lists }
       },
       render: () => h('i'),
     })
     const reader = mount(Reader, { global: { plugins: [store] } })
-    const writer = mount(Writer, { global: { plugins: [store] } }).vm as unknown as { pwd: string; lists: ModuleStates['common']['region'] }
+    const writer = mount(Writer, { global: { plugins: [store] } }).vm as unknown as { count: number; lists: ModuleStates['common']['region'] }
 
-    writer.pwd = '123456'
+    writer.count = 7
     writer.lists.provinceData.push({ id: 2, name: '北京', text: '北京', value: 2 })
     await nextTick()
-    expect(store.state.common.trade_pwd).toBe('123456')
-    expect(reader.text()).toBe('123456|北京')
+    expect(store.state.common.cartNumber).toBe(7)
+    expect(reader.text()).toBe('7|北京')
     expect(seen).toEqual([['北京']])
 
     writer.lists.provinceData[0].name = '京'
     await nextTick()
-    expect(reader.text()).toBe('123456|京')
+    expect(reader.text()).toBe('7|京')
     expect(seen).toEqual([['北京'], ['京']])
   })
 })

@@ -28,6 +28,21 @@ const getShipping = (params: Params) => api<{ shipping?: Rec[] }>('POST', '/api/
 const submitOrder = (params: Params) => api<unknown>('POST', '/api/v4/trade/done', params)
 const getDoneInfo = (params: Params) => api<Rec>('GET', '/api/v4/trade/doneinfo', params)
 
+// checkout options: each sends the whole current totals record and answers the new one
+const changeBonus = (params: { bonus_id: number; total: unknown }) => api<Rec>('POST', '/api/v4/trade/changebon', params)
+const changeCoupon = (params: { uc_id: number; total: unknown }) => api<Rec>('POST', '/api/v4/trade/changecou', params)
+const changeCard = (params: { vid: number; total: unknown }) => api<Rec>('POST', '/api/v4/trade/changecard', params)
+const changeSurplus = (params: { total: unknown; surplus: number; shopping_fee: number }) => api<Rec>('POST', '/api/v4/trade/changesurplus', params)
+const changeIntegral = (params: { total: unknown; integral_type: number; cart_value: unknown; flow_type: unknown }) =>
+  api<Rec>('POST', '/api/v4/trade/changeint', params)
+const changeMembershipCard = (params: { total: unknown; order_membership_card_id: unknown; membership_card_discount_price: unknown }) =>
+  api<Rec>('POST', '/api/v4/trade/change_membership_card', params)
+/** The member's VAT qualification: an empty `user_vat_invoice` means none. */
+const getInvoice = () => api<Rec>('GET', '/api/v4/invoice')
+/** The order information text of an app payment provider, as `data.button`. */
+const changeAppPayment = (params: { platform: string; order_sn: string; pay_code: string }) =>
+  api<{ button?: unknown }>('GET', '/api/v4/payment/change_app_payment', params)
+
 export const apiShopping = {
   getGoodsCart,
   cartChecked,
@@ -46,6 +61,14 @@ export const apiShopping = {
   getShipping,
   submitOrder,
   getDoneInfo,
+  changeBonus,
+  changeCoupon,
+  changeCard,
+  changeSurplus,
+  changeIntegral,
+  changeMembershipCard,
+  getInvoice,
+  changeAppPayment,
 } as const
 
 export type ApiShopping = typeof apiShopping

@@ -23,6 +23,8 @@ export interface WechatShareRequest {
 }
 
 export interface Devices {
+  /** the payment providers the phone offers, in the order it reports them */
+  paymentProviders(): Promise<string[]>
   /** app payment by provider with the server's order information text */
   requestPayment(provider: PayProvider, orderInfo: string): Promise<Done>
   shareToWechat(req: WechatShareRequest): Promise<Done>
@@ -74,7 +76,10 @@ interface BarcodeDetectorLike {
 }
 
 export const browserDevices: Devices = {
-  requestPayment: async () => unsupported('requestPayment'),
+  paymentProviders: async () => ['alipay', 'wxpay'],
+  // a browser has no payment provider: a stand-in sheet lets the tester pay, cancel or fail;
+  // it moves no money, so the server still has to learn of a payment from the provider
+  requestPayment: (provider, orderInfo) => import('./paymentSheet').then((m) => m.showPaymentSheet(provider, orderInfo)),
   shareToWechat: async () => unsupported('share'),
   oauthLogin: async () => unsupported('login'),
   async scanCode(opts) {
@@ -152,7 +157,10 @@ export function resetDevices(): void {
 }
 
 export interface FakeScript {
+  /** the payment's outcome; a payment fails unless a test scripts success */
   payment?: Done
+  /** the providers the phone offers; default alipay and wxpay */
+  providers?: string[]
   wechatShare?: Done
   oauth?: Done<{ userInfo: Record<string, unknown> }>
   scan?: Done<{ result: string }>
@@ -165,14 +173,15 @@ export interface DeviceCall {
   args: unknown[]
 }
 
-/** A scripted fake: answers from `script` (success by default) and records every call. */
+/** A scripted fake: answers from `script` and records every call; unscripted payments, sign-ins, scans and picks fail. */
 export function createFakeDevices(script: FakeScript = {}, calls: DeviceCall[] = []): Devices {
   const rec = <T>(name: keyof Devices, args: unknown[], answer: T): Promise<T> => {
     calls.push({ name, args })
     return Promise.resolve(answer)
   }
   return {
-    requestPayment: (...a) => rec('requestPayment', a, script.payment ?? { ok: true }),
+    paymentProviders: (...a) => rec('paymentProviders', a, script.providers ?? ['alipay', 'wxpay']),
+    requestPayment: (...a) => rec('requestPayment', a, script.payment ?? { ok: false, errMsg: 'requestPayment:fail no script' }),
     shareToWechat: (...a) => rec('shareToWechat', a, script.wechatShare ?? { ok: true }),
     oauthLogin: (...a) => rec('oauthLogin', a, script.oauth ?? { ok: false, errMsg: 'login:fail no script' }),
     scanCode: (...a) => rec('scanCode', a, script.scan ?? { ok: false, errMsg: 'scanCode:fail cancel' }),

@@ -229,8 +229,15 @@ describe('request actions and the rest', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await store.dispatch('updateText', { attrName: 'trade_pwd', newValue: '123456' })
     await store.dispatch('updateText', { attrName: 'nothing', newValue: 1 })
-    expect(store.state.common.trade_pwd).toBe('123456')
     expect(store.state.common).not.toHaveProperty('nothing')
+    // the pay password goes into its holder: out of JSON and printing, taken once
+    expect(JSON.stringify(store.state.common)).not.toContain('123456')
+    expect(String(store.state.common.trade_pwd)).not.toContain('123456')
+    expect(store.state.common.trade_pwd.length).toBe(6)
+    expect(store.state.common.trade_pwd.take()).toBe('123456')
+    expect(store.state.common.trade_pwd.length).toBe(0)
+    await store.dispatch('updateText', { attrName: 'trade_pwd', newValue: 123 })
+    expect(store.state.common.trade_pwd.length).toBe(0)
   })
 
   it('the mini-program steps: session and decrypt hand back answers, login stores the token and carries delta', async () => {

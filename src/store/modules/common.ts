@@ -4,6 +4,7 @@
 import { setStorageSync } from '@/platform'
 import { apiCommon, type LocatedRegion, type RegionEntry, type RegionLevel } from '@/config/api/common'
 import { isSuccess } from '@/config/api/request'
+import { createSecretHolder, type SecretHolder } from '@/common/secretHolder'
 import type { ApiAnswer, LostAnswer } from '@/types/api'
 import { defineModule, dual, loading, local, request, SKIP, successData } from '../frame'
 import {
@@ -68,8 +69,8 @@ export interface CommonState {
   mpChecked: boolean
   imgVerify: { captcha?: string; client?: string }
   region: RegionLists
-  /** the pay password typed on the keypad */
-  trade_pwd: string
+  /** the pay password typed on the keypad, held outside the reactive state (see secretHolder) */
+  trade_pwd: SecretHolder
   /** the cart's goods count from the last count request */
   cartNumber: number
   /** the splash advert answer's `data` from the last plain load */
@@ -97,7 +98,7 @@ export const common = defineModule<CommonState>({
     mpChecked: false,
     imgVerify: {},
     region: { provinceData: [], cityData: [], districtData: [], streetData: [] },
-    trade_pwd: '',
+    trade_pwd: createSecretHolder(),
     cartNumber: 0,
     splashAd: {},
   }),
@@ -129,6 +130,10 @@ export const common = defineModule<CommonState>({
     [UPDATE_COMMON_TEXT](state, { attrName, newValue }: { attrName: string; newValue: unknown }) {
       if (!Object.hasOwn(state, attrName)) {
         console.error(`[store/common] updateText: no field ${attrName}`)
+        return
+      }
+      if (attrName === 'trade_pwd') {
+        state.trade_pwd.set(typeof newValue === 'string' ? newValue : '')
         return
       }
       ;(state as unknown as Record<string, unknown>)[attrName] = newValue

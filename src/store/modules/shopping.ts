@@ -3,7 +3,8 @@ import { apiGoods } from '@/config/api/goods'
 import { apiShopping } from '@/config/api/shopping'
 import { mergePage } from '@/common/paging'
 import type { PagedAnswer } from '@/config/api/page'
-import { defineModule, loading, local, request, SKIP, successData, successPage, type Accepted } from '../frame'
+import { hideLoading } from '@/platform'
+import { defineModule, loading, local, request, SKIP, successData, successPage, type Accepted, type Ctx } from '../frame'
 import { CART_COUPONS_LIST, CHECKOUT, CHECKOUT_TOTAL, DONEINFO, GOODS_CART_LIST, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
 
 type Rec = Record<string, unknown>
@@ -59,6 +60,12 @@ const checkoutData = (answer: unknown): Accepted => {
   if (Array.isArray(data)) return data.length ? SKIP : []
   return isRecord(data) ? data : SKIP
 }
+
+const loadCheckout = loading<ShoppingState, Rec>({
+  request: (p) => apiShopping.getCheckout({ ...p }),
+  mutation: CHECKOUT,
+  accept: checkoutData,
+})
 
 export const shopping = defineModule<ShoppingState>({
   state: () => ({
@@ -126,11 +133,9 @@ export const shopping = defineModule<ShoppingState>({
     setStoresCart: request<ShoppingState, Rec>((p) => apiShopping.storesCart({ ...p })),
 
     // checkout and order done
-    setShoppingCheckout: loading<ShoppingState, Rec>({
-      request: (p) => apiShopping.getCheckout({ ...p }),
-      mutation: CHECKOUT,
-      accept: checkoutData,
-    }),
+    // the caller shows the loading mask before it dispatches; the load ends it on every outcome
+    setShoppingCheckout: (ctx: Ctx<ShoppingState>, payload?: unknown) =>
+      Promise.resolve(loadCheckout(ctx, payload)).finally(() => hideLoading()),
     setCheckoutTotal: local<ShoppingState>(CHECKOUT_TOTAL),
     setShipping: request<ShoppingState, Rec>((p) =>
       apiShopping.getShipping({ rec_ids: p?.rec_ids, ru_id: p?.ru_id, consignee: p?.consignee, flow_type: p?.flow_type }),

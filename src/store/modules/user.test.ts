@@ -223,10 +223,10 @@ describe('signing in', () => {
     user().userInfo = { name: '小林' }
     user().addressList = [{ id: 1 }]
     user().addressId = 1
-    ;(store.state as unknown as { common: { trade_pwd: string } }).common.trade_pwd = '123456'
+    store.state.common.trade_pwd.set('123456')
     await store.dispatch('userLogout')
     expect(user()).toMatchObject({ userInfo: {}, addressList: [], addressId: '', token: '' })
-    expect((store.state as unknown as { common: { trade_pwd: string } }).common.trade_pwd).toBe('')
+    expect(store.state.common.trade_pwd.length).toBe(0)
   })
 })
 

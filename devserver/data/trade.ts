@@ -1,0 +1,177 @@
+// The members' carts and the buy records the checkout prices: the cart (shops → promotion
+// groups → lines with their checked flag), the buy-now record, the pickup-store record and
+// the promotion buys of points exchange, seckill and team buying; the payment methods, the
+// shipping methods, the offline stores, the pay passwords and the delivery limits.
+import type { GoodsCard } from './types.ts'
+import { hashPassword } from './users.ts'
+
+/** One goods line of a cart or a buy record; prices are taken when the line is added. */
+export interface CartLine {
+  rec_id: number
+  goods_id: number
+  goods_number: number
+  is_checked: 0 | 1
+  /** yuan, two decimals */
+  goods_price: string
+  market_price: string
+  goods_attr: string
+  goods_attr_id: number[]
+  /** "" or "package_buy" */
+  extension_code: string
+}
+
+/** A promotion group of a shop's cart; act_id 0 is the group of goods without promotion. */
+export interface CartGroup {
+  act_id: number
+  act_name: string
+  lines: CartLine[]
+}
+
+export interface CartShopRecord {
+  ru_id: number
+  groups: CartGroup[]
+}
+
+/** A buy record of one road (buy now, pickup, a promotion). */
+export interface BuyRecord {
+  /** the offline store of a pickup record, 0 otherwise */
+  store_id: number
+  lines: CartLine[]
+  /** points per piece of a points-exchange record */
+  exchange_integral?: number
+  /** the team of a team-buying record (0 = a new team) */
+  team_id?: number
+}
+
+export interface PaymentMethod {
+  pay_id: number
+  pay_code: string
+  pay_name: string
+}
+
+export interface ShippingMethod {
+  shipping_id: number
+  shipping_code: string
+  shipping_name: string
+  /** fee in yuan for a shop's parcel */
+  fee: number
+  /** the parcel goes free from this shop subtotal on (0 = never) */
+  free_from: number
+}
+
+export interface OfflineStore {
+  id: number
+  stores_name: string
+  stores_tel: string
+  stores_address: string
+  stores_opening_hours: string
+}
+
+export interface MembershipCardOffer {
+  order_membership_card_id: number
+  name: string
+  buy_money: number
+  discount_price: number
+  rights: string[]
+}
+
+export interface TradeState {
+  /** each member's cart, by user id */
+  carts: Record<string, CartShopRecord[]>
+  /** each member's buy-now record (flow type 10) */
+  buyNow: Record<string, BuyRecord>
+  /** each member's pickup-store record (flow type 12) */
+  pickup: Record<string, BuyRecord>
+  /** promotion buys by user id, then "4", "6:<type_id>" or "7:<type_id>" */
+  promotionBuys: Record<string, Record<string, BuyRecord>>
+  payments: PaymentMethod[]
+  shippings: ShippingMethod[]
+  offlineStores: OfflineStore[]
+  /** scrypt hashes ("salt:hash") of the members' pay passwords, by user id */
+  /** goods that no shipping reaches in a province: goods id → province ids */
+  noDelivery: Record<string, number[]>
+  /** the identity kept with an address for cross-border orders, by address id */
+  addressIdentity: Record<string, { rel_name: string; id_num: string }>
+  membershipCard: MembershipCardOffer
+  /** the members whose checkout offers the membership card */
+  membershipOffered: number[]
+  nextRecId: number
+  nextTeamId: number
+}
+
+const money = (yuan: number): string => yuan.toFixed(2)
+
+function lineOf(goods: GoodsCard[], rec_id: number, goods_id: number, goods_number: number, is_checked: 0 | 1, price?: number): CartLine {
+  const g = goods.find((x) => x.goods_id === goods_id)
+  if (!g) throw new Error(`trade sample: no goods ${goods_id}`)
+  return {
+    rec_id,
+    goods_id,
+    goods_number,
+    is_checked,
+    goods_price: price === undefined ? g.shop_price : money(price),
+    market_price: g.market_price,
+    goods_attr: rec_id % 2 ? '颜色:默认 规格:标准' : '',
+    goods_attr_id: [],
+    extension_code: '',
+  }
+}
+
+// the sample pay password of member 1 (account safety sets real ones); hashed once per process
+let samplePayPassword: string | undefined
+
+/** The sample pay password of member 1 (135790), hashed as account safety stores one. */
+export function samplePayPasswordHash(): string {
+  samplePayPassword ??= hashPassword('135790', 'tarvo-paypwd-1')
+  return samplePayPassword
+}
+
+export function createTradeState(goods: GoodsCard[]): TradeState {
+  const line = (rec: number, id: number, n: number, checked: 0 | 1 = 1, price?: number) => lineOf(goods, rec, id, n, checked, price)
+  return {
+    carts: {
+      '1': [
+        { ru_id: 0, groups: [{ act_id: 0, act_name: '', lines: [line(5001, 13, 2), line(5002, 21, 1)] }] },
+        { ru_id: 3, groups: [{ act_id: 31, act_name: '满399减30', lines: [line(5003, 27, 1), line(5004, 26, 1, 0)] }] },
+        { ru_id: 7, groups: [{ act_id: 0, act_name: '', lines: [line(5005, 72, 1)] }] },
+      ],
+      '2': [{ ru_id: 2, groups: [{ act_id: 0, act_name: '', lines: [line(5101, 11, 1), line(5102, 15, 2)] }] }],
+    },
+    buyNow: { '1': { store_id: 0, lines: [line(5201, 18, 1)] } },
+    pickup: { '1': { store_id: 1, lines: [line(5301, 35, 1)] } },
+    promotionBuys: {
+      '1': {
+        '4': { store_id: 0, lines: [line(5401, 53, 1, 1, 0)], exchange_integral: 600 },
+        '6:1': { store_id: 0, lines: [line(5402, 29, 1, 1, 79)] },
+        '7:1': { store_id: 0, lines: [line(5403, 31, 1, 1, 499)], team_id: 0 },
+      },
+    },
+    payments: [
+      { pay_id: 1, pay_code: 'onlinepay', pay_name: '在线支付' },
+      { pay_id: 2, pay_code: 'balance', pay_name: '余额支付' },
+      { pay_id: 3, pay_code: 'cod', pay_name: '货到付款' },
+    ],
+    shippings: [
+      { shipping_id: 1, shipping_code: 'yto', shipping_name: '圆通快递', fee: 8, free_from: 99 },
+      { shipping_id: 2, shipping_code: 'sf', shipping_name: '顺丰速运', fee: 15, free_from: 0 },
+      { shipping_id: 3, shipping_code: 'ems', shipping_name: 'EMS', fee: 12, free_from: 299 },
+    ],
+    offlineStores: [
+      { id: 1, stores_name: 'Tarvo张江体验店', stores_tel: '021-5080-1111', stores_address: '上海市浦东新区张江路88号1楼', stores_opening_hours: '10:00-22:00' },
+      { id: 2, stores_name: 'Tarvo徐家汇门店', stores_tel: '021-6468-2222', stores_address: '上海市徐汇区漕溪北路88号B1', stores_opening_hours: '10:00-21:30' },
+    ],
+    // the big tent is not sent to Zhejiang
+    noDelivery: { '72': [31] },
+    addressIdentity: { '1': { rel_name: '林晓', id_num: '310115199405201228' } },
+    membershipCard: {
+      order_membership_card_id: 2,
+      name: '银卡分销会员',
+      buy_money: 99,
+      discount_price: 20,
+      rights: ['购物享95折', '推广得佣金', '专属客服'],
+    },
+    membershipOffered: [1],
+    nextRecId: 6000,
+    nextTeamId: 900,
+  }
+}
