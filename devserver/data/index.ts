@@ -3,6 +3,7 @@ import { createCategories } from './categories.ts'
 import { createGoods } from './goods.ts'
 import { createHomeData } from './home.ts'
 import { createShops } from './shops.ts'
+import { createStreet, createStreetGoods, shopSignAndMenu } from './street.ts'
 import { createUsers } from './users.ts'
 import { createMemberState } from './members.ts'
 import { createShellState } from './shellState.ts'
@@ -17,16 +18,23 @@ export { DEFAULT_PRIVACY, DEFAULT_SPLASH_TOTAL } from './commonState.ts'
 export function createState(siteUrl = ''): MallState {
   const categories = createCategories(siteUrl)
   const goods = createGoods(siteUrl, categories)
-  const shops = createShops(siteUrl, goods)
+  // the street's smaller shops sell goods of their own, kept out of the home page's lists
+  const streetGoods = createStreetGoods(siteUrl, categories, goods.length + 1)
+  const allGoods = [...goods, ...streetGoods]
+  const shops = createShops(siteUrl, allGoods)
+  const home = createHomeData(siteUrl, goods, shops)
+  const { sign, menu } = shopSignAndMenu()
+  home.shopModules['3'] = [sign, ...home.shopModules['3'], menu]
   return {
     siteUrl,
     shops,
     categories,
-    goods,
+    goods: allGoods,
     users: createUsers(siteUrl),
     sessions: {},
     smsCodes: {},
-    home: createHomeData(siteUrl, goods, shops),
+    home,
+    street: createStreet(siteUrl, shops, allGoods),
     ...createMemberState(goods, shops),
     ...createShellState(),
     ...createCommonState(siteUrl),

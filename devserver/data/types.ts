@@ -6,6 +6,8 @@ import type { CommonMallState } from './commonState.ts'
 export type * from './memberTypes.ts'
 export type * from './shellState.ts'
 export type * from './commonState.ts'
+import type { StreetData } from './street.ts'
+export type { StreetData, StreetCategory, StreetEntry, BasicInfo, BrandRecord } from './street.ts'
 
 export interface ShopRecord {
   ru_id: number
@@ -90,6 +92,8 @@ export interface MallState extends MemberState, ShellState, CommonMallState {
   smsCodes: Record<string, string>
   /** visual-module lists, zone feeds and the module contents of the home page */
   home: HomeData
+  /** shop street, licence details and brands */
+  street: StreetData
 }
 
 /** One item of a visual-module list: its type, whether it is drawn, its settings. */
@@ -152,7 +156,8 @@ export interface HomeData {
   /** each shop's own front page, by ru_id */
   shopModules: Record<string, VisualModule[]>
   /** topic pages by topic id */
-  topics: Record<string, VisualModule[]>
+  /** a topic's list; a text stands for a list the server keeps as it is (possibly unreadable) */
+  topics: Record<string, VisualModule[] | string>
   /** goods ids of each zone's feed list, by zone code ("is_best", "0", "101", "102", "103") */
   zoneFeeds: Record<string, number[]>
   /** the video zone ("100") */

@@ -5,11 +5,13 @@ import { userOps } from './user.ts'
 import { kefuOps } from './kefu.ts'
 import { sessionOps } from './session.ts'
 import { homeOps } from './home.ts'
+import { shopOps } from './shops.ts'
+import { brandOps } from './brands.ts'
 
 export type { HttpMethod, OpContext, Operation } from './types.ts'
 
 /** Every operation of the stand-in; add each area's array here. */
-export const operations: Operation[] = [...shellOps, ...commonOps, ...userOps, ...homeOps, ...kefuOps, ...sessionOps]
+export const operations: Operation[] = [...shellOps, ...commonOps, ...userOps, ...homeOps, ...shopOps, ...brandOps, ...kefuOps, ...sessionOps]
 
 export const opKey = (method: HttpMethod | string, path: string): string => `${method} ${path}`
 
