@@ -91,7 +91,11 @@ describe('brand detail', () => {
     await detail.locator('[data-tab=""]').click()
     await expect.poll(() => detail.getByTestId('goods-card').count()).toBe(10)
     // to the end of the list: the line says there is no more
-    for (let i = 0; i < 6; i++) await toEnd(page)
+    for (let i = 0; i < 15; i++) {
+      await toEnd(page)
+      await page.waitForTimeout(250)
+      if ((await detail.getByTestId('load-more').innerText()) === '没有更多了') break
+    }
     await expect.poll(() => detail.getByTestId('load-more').innerText()).toBe('没有更多了')
     const total = await detail.getByTestId('goods-card').count()
     expect(total).toBeGreaterThanOrEqual(25)
