@@ -126,7 +126,6 @@ export const pendingRoutes: readonly string[] = [
   'pagesC/store/store',
   'pagesD/activity/activity',
   'pagesD/activity/detail/detail',
-  'pagesD/shop/shopGoods/shopGoods',
   'pagesD/comment/commentList',
   'pagesD/video/video',
   'pagesD/video/list',
