@@ -268,6 +268,7 @@ export function createHomeData(siteUrl: string, goods: GoodsCard[], shops: ShopR
     liveRooms: liveRooms(siteUrl, now),
     coupons: coupons(now),
     seckill: seckill(goods),
-    storeShopIds: shops.filter((s) => s.ru_id > 0).map((s) => s.ru_id),
+    // the home page's shop module shows the seven big shops, not the whole street
+    storeShopIds: shops.filter((s) => s.ru_id > 0 && s.ru_id <= 7).map((s) => s.ru_id),
   }
 }
