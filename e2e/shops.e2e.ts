@@ -327,6 +327,24 @@ describe('shop goods', () => {
     await context.close()
   })
 
+  it.each(['refuse', 'garbage'])('a first list that fails (%s) offers a retry; a later failed page keeps the list', async (mode) => {
+    await hook(stack, 'fault', { path: GOODS, mode, times: 1 })
+    const { page, context } = await open('pagesD/shop/shopGoods/shopGoods?ru_id=0&type=goods_id')
+    const list = visiblePage(page)
+    await expect.poll(() => list.getByTestId('load-failed').count()).toBe(1)
+    expect(await list.getByTestId('kiv-loading').count()).toBe(0)
+    await list.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => list.getByTestId('goods-card').count()).toBe(10)
+    await hook(stack, 'fault', { path: GOODS, mode, times: 1 })
+    await toEnd(page)
+    await expect.poll(async () => (await asked()).length).toBe(3)
+    expect(await list.getByTestId('goods-card').count()).toBe(10)
+    await toEnd(page)
+    await expect.poll(() => list.getByTestId('goods-card').count()).toBe(20)
+    expect((await asked()).map((q) => q.page)).toEqual(['1', '1', '2', '2'])
+    await context.close()
+  })
+
   it('relaunches from its links with more than six pages stacked, and refuses a bad shop id', async () => {
     const { page, context } = await open('pagesC/brand/list/list', { devices: {} })
     const push = (u: string) => page.evaluate((x) => (window as unknown as { __tarvoRouter: { navigateTo(v: string): Promise<boolean> } }).__tarvoRouter.navigateTo(x), u)
