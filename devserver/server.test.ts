@@ -302,12 +302,14 @@ describe('sample data', () => {
 
   it('holds a believable mall', () => {
     const s = createState('http://x')
-    expect(s.shops.map((p) => p.ru_id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7])
+    expect(s.shops.map((p) => p.ru_id)).toEqual(Array.from({ length: 27 }, (_, i) => i))
     expect(s.categories).toHaveLength(8)
     expect(s.categories.every((c) => c.child.length > 0)).toBe(true)
     // one second level without children (以旧换新), every other with them
     expect(s.categories.flatMap((c) => c.child).filter((c2) => c2.child.length === 0).map((c2) => c2.cat_name)).toEqual(['以旧换新'])
-    expect(s.goods).toHaveLength(96)
+    // the catalogue's 96, then the goods of the street's smaller shops
+    expect(s.goods.slice(0, 96).every((g) => g.user_id <= 7)).toBe(true)
+    expect(s.goods.map((g) => g.goods_id)).toEqual(s.goods.map((_, i) => i + 1))
     for (const zone of [0, 100, 101, 102, 103]) expect(s.goods.filter((g) => g.zoon === zone).length).toBeGreaterThan(2)
     expect(s.goods.filter((g) => g.zoon === 100).every((g) => g.video_id && g.video_url)).toBe(true)
     for (const g of s.goods) {

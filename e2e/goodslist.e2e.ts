@@ -57,20 +57,20 @@ describe('goods list requests', () => {
     await context.close()
   })
 
-  it('pages at the bottom only while the list holds page × 10 goods; a sort after three pages asks page 1 and replaces', async () => {
+  it('pages at the bottom only while the list holds page × 10 goods; a sort after the last page asks page 1 and replaces', async () => {
     const { page, context } = await openList('pages/goodslist/goodslist?id=3')
-    await toBottom(page)
-    await expect.poll(() => cards(page).count()).toBe(20)
-    await toBottom(page)
-    await expect.poll(() => cards(page).count()).toBe(28)
+    for (const want of [20, 30, 35]) {
+      await toBottom(page)
+      await expect.poll(() => cards(page).count()).toBe(want)
+    }
     await toBottom(page)
     await page.waitForTimeout(300)
-    expect(await pagesAsked()).toEqual([1, 2, 3])
+    expect(await pagesAsked()).toEqual([1, 2, 3, 4])
     const first = await cards(page).first().innerText()
 
     await listPage(page).getByTestId('kiv-filter').locator('[data-sort="shop_price"]').click()
-    await expect.poll(async () => (await bodies()).length).toBe(4)
-    expect((await bodies())[3]).toMatchObject({ cat_id: '3', page: 1, size: 10, sort: 'shop_price', order: 'asc' })
+    await expect.poll(async () => (await bodies()).length).toBe(5)
+    expect((await bodies())[4]).toMatchObject({ cat_id: '3', page: 1, size: 10, sort: 'shop_price', order: 'asc' })
     await expect.poll(() => cards(page).count()).toBe(10)
     expect(await cards(page).first().innerText()).not.toBe(first)
     // a second tap flips the price order

@@ -244,7 +244,7 @@ function seckill(goods: GoodsCard[]): SeckillSlotRecord[] {
 /** `now` (seconds) anchors the live rooms' and coupons' times. */
 export function createHomeData(siteUrl: string, goods: GoodsCard[], shops: ShopRecord[], now = Math.floor(Date.now() / 1000)): HomeData {
   const pic = (path: string) => `${siteUrl}/images/visual/${path}`
-  const topics: Record<string, VisualModule[]> = {
+  const topics: Record<string, VisualModule[] | string> = {
     '1': [
       item('slide', { isStyleSel: '1', list: [{ img: pic('topic/1/head.jpg'), desc: '', url: '' }] }),
       item('title', { isStyleSel: '0', isLineSel: '1', allValue: { title: '家电焕新季', linkText: '', url: '' } }),
@@ -254,6 +254,9 @@ export function createHomeData(siteUrl: string, goods: GoodsCard[], shops: ShopR
       item('title', { isStyleSel: '1', allValue: { title: '户外出行', linkText: '', url: '' } }),
       item('product', { isStyleSel: '1', isSizeSel: '1', tagSelList: ['name'], allValue: { selectGoodsId: idsOf(goods, (g) => g.user_id === 7, 6) } }),
     ],
+    // a topic without modules, and one whose stored text is broken
+    '3': [],
+    '4': '[{"module":"title",',
   }
   return {
     modules: homeModules(pic, goods),
@@ -265,6 +268,7 @@ export function createHomeData(siteUrl: string, goods: GoodsCard[], shops: ShopR
     liveRooms: liveRooms(siteUrl, now),
     coupons: coupons(now),
     seckill: seckill(goods),
-    storeShopIds: shops.filter((s) => s.ru_id > 0).map((s) => s.ru_id),
+    // the home page's shop module shows the seven big shops, not the whole street
+    storeShopIds: shops.filter((s) => s.ru_id > 0 && s.ru_id <= 7).map((s) => s.ru_id),
   }
 }

@@ -4,6 +4,7 @@ import { createGoods, HOME_GOODS_COUNT } from './goods.ts'
 import { createBrands } from './brands.ts'
 import { createHomeData } from './home.ts'
 import { createShops } from './shops.ts'
+import { createStreet, createStreetGoods, shopSignAndMenu } from './street.ts'
 import { createUsers } from './users.ts'
 import { createMemberState } from './members.ts'
 import { createShellState } from './shellState.ts'
@@ -25,7 +26,21 @@ export function createState(siteUrl = ''): MallState {
   const categories = createCategories(siteUrl)
   const brands = createBrands(siteUrl)
   const goods = createGoods(siteUrl, categories, brands)
-  const shops = createShops(siteUrl, goods)
+  // the street's smaller shops sell goods of their own, kept out of the home page's lists
+  // each takes the brand of the catalogue's goods of its category, and an update time older than theirs
+  const oldest = Math.min(...goods.map((g) => g.last_update))
+  const streetGoods = createStreetGoods(siteUrl, categories, goods.length + 1).map((g, i) => ({
+    ...g,
+    is_promote: 0 as const,
+    brand_id: goods.find((c) => c.cat_id === g.cat_id)?.brand_id ?? brands[0].brand_id,
+    last_update: oldest - (i + 1) * 3600,
+  }))
+  const allGoods = [...goods, ...streetGoods]
+  const shops = createShops(siteUrl, allGoods)
+  // the home feeds and modules keep to the base catalogue
+  const home = createHomeData(siteUrl, goods.filter((g) => g.goods_id <= HOME_GOODS_COUNT), shops)
+  const { sign, menu } = shopSignAndMenu()
+  home.shopModules['3'] = [sign, ...home.shopModules['3'], menu]
   const users = [...createUsers(siteUrl), ...createSafetyUsers(siteUrl)]
   const member1 = users.find((u) => u.user_id === 1)
   if (member1) member1.pay_password_hash = samplePayPasswordHash()
@@ -33,13 +48,13 @@ export function createState(siteUrl = ''): MallState {
     siteUrl,
     shops,
     categories,
-    goods,
+    goods: allGoods,
     brands,
     users,
     sessions: {},
     smsCodes: {},
-    // the home feeds and modules keep to the base catalogue
-    home: createHomeData(siteUrl, goods.filter((g) => g.goods_id <= HOME_GOODS_COUNT), shops),
+    home,
+    street: createStreet(siteUrl, shops, allGoods),
     dayday: createDayday(goods, Math.floor(Date.now() / 1000)),
     showReviews: createReviews(siteUrl, goods, users),
     ...createMemberState(goods, shops),

@@ -1,4 +1,5 @@
 import type { GoodsCard, ShopRecord } from './types.ts'
+import { STREET_SHOPS } from './street.ts'
 
 // [ru_id, name, main brand, phone, address, grade]
 const SHOPS: [number, string, string, string, string, string][] = [
@@ -10,6 +11,7 @@ const SHOPS: [number, string, string, string, string, string][] = [
   [5, '花颜美妆', '花颜', '021-6123-5505', '上海市静安区南京西路1266号', '铜牌店铺'],
   [6, '童趣母婴', '童趣', '028-8555-7706', '四川省成都市武侯区天府大道北段1700号', '银牌店铺'],
   [7, '山野运动户外', '山野', '0871-6333-8807', '云南省昆明市五华区东风西路11号', '铜牌店铺'],
+  ...STREET_SHOPS,
 ]
 
 const GRADES: Record<string, number> = { 自营: 0, 金牌店铺: 1, 银牌店铺: 2, 铜牌店铺: 3 }
@@ -41,7 +43,8 @@ export function createShops(siteUrl: string, goods: GoodsCard[]): ShopRecord[] {
       shop_qrcode: `${siteUrl}/images/shop/qrcode-${ru_id}.png`,
       shop_address,
       shoprz_brandName: brand,
-      grade_img: `${siteUrl}/images/grade/${GRADES[grade_name]}.png`,
+      // a grade outside the table has no badge
+      grade_img: grade_name in GRADES ? `${siteUrl}/images/grade/${GRADES[grade_name]}.png` : '',
       grade_name,
       self_run: ru_id === 0 ? 1 : 0,
     }

@@ -16,6 +16,8 @@ export type { ReviewState, ShowReplyRecord, ShowReviewRecord } from './comments.
 export type * from './safety.ts'
 export type * from './goodsDetail.ts'
 export type * from './trade.ts'
+import type { StreetData } from './street.ts'
+export type { StreetData, StreetCategory, StreetEntry, BasicInfo, BrandRecord as StreetBrand } from './street.ts'
 
 export interface ShopRecord {
   ru_id: number
@@ -123,6 +125,8 @@ export interface MallState extends MemberState, ShellState, CommonMallState, Saf
   dayday: DaydayState
   /** reviews shown as posts, their replies and likes */
   showReviews: ReviewState
+  /** shop street, licence details and brands */
+  street: StreetData
 }
 
 /** One item of a visual-module list: its type, whether it is drawn, its settings. */
@@ -185,7 +189,8 @@ export interface HomeData {
   /** each shop's own front page, by ru_id */
   shopModules: Record<string, VisualModule[]>
   /** topic pages by topic id */
-  topics: Record<string, VisualModule[]>
+  /** a topic's list; a text stands for a list the server keeps as it is (possibly unreadable) */
+  topics: Record<string, VisualModule[] | string>
   /** goods ids of each zone's feed list, by zone code ("is_best", "0", "101", "102", "103") */
   zoneFeeds: Record<string, number[]>
   /** the video zone ("100") */

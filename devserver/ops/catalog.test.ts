@@ -15,8 +15,9 @@ function call(path: string, state: MallState, input: { query?: Record<string, st
   return op.handler(ctx) as Answer
 }
 
+// the page asked, else the first two pages of 100 (the stand-in gives at most 100 a page)
 const goods = (state: MallState, body: Record<string, unknown>) =>
-  call('/api/v4/catalog/goodslist', state, { body: { page: 1, size: 100, sort: 'goods_id', order: 'desc', ...body } }).data as Card[]
+  (body.page ? [body.page] : [1, 2]).flatMap((page) => call('/api/v4/catalog/goodslist', state, { body: { size: 100, sort: 'goods_id', order: 'desc', ...body, page } }).data as Card[])
 const under = (state: MallState, catId: number) => new Set(flattenCategories(state.categories.filter((c) => c.cat_id === catId)).map((c) => c.cat_id))
 
 describe('catalogue goods list', () => {

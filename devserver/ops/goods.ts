@@ -2,7 +2,7 @@
 // receiving one, the share poster, the guess-you-like list and the shop record.
 import type { GoodsDetailRecord, MallState, ShopCoupon } from '../data/index.ts'
 import { specStock } from '../data/index.ts'
-import type { OpContext, Operation } from './types.ts'
+import type { Operation } from './types.ts'
 import { pageOf } from './home.ts'
 
 const int = (v: unknown): number => {
@@ -35,13 +35,6 @@ function couponFor(c: ShopCoupon, userId: number) {
     cou_is_receive: mine > 0 ? 1 : 0,
     enable_ling: taken >= c.cou_total ? 1 : 0,
   }
-}
-
-function shopFor(ctx: OpContext, ruId: number) {
-  const shop = ctx.state.shops.find((s) => s.ru_id === ruId)
-  if (!shop) return null
-  const followed = ctx.userId ? (ctx.state.members[ctx.userId]?.collectShops.some((s) => s.ru_id === ruId) ?? false) : false
-  return { ...shop, is_collect_shop: followed ? 1 : 0 }
 }
 
 export const goodsOps: Operation[] = [
@@ -137,14 +130,6 @@ export const goodsOps: Operation[] = [
         return [{ goods_id, goods_name, title, goods_thumb, goods_img, shop_price, shop_price_formated, market_price, market_price_formated, price: shop_price, sales_volume, user_id, self_run }]
       })
       return ctx.ok(pageOf(list, ctx.query.page, ctx.query.size))
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/v4/shop/detail',
-    handler(ctx) {
-      const shop = shopFor(ctx, int(ctx.query.ru_id))
-      return shop ? ctx.ok(shop) : ctx.fail('店铺不存在')
     },
   },
 ]

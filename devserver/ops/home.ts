@@ -59,6 +59,7 @@ const ALIAS: Record<string, string> = {
 }
 
 function moduleText(list: unknown): string {
+  if (typeof list === 'string') return list
   return JSON.stringify(Array.isArray(list) ? list : [])
 }
 

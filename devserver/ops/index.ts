@@ -19,6 +19,8 @@ import { commentOps } from './comment.ts'
 import { safetyOps } from './safety.ts'
 import { goodsOps } from './goods.ts'
 import { tradeOps } from './trade.ts'
+import { shopOps } from './shops.ts'
+import { brandOps } from './brands.ts'
 
 export type { HttpMethod, OpContext, Operation } from './types.ts'
 
@@ -36,6 +38,8 @@ export const operations: Operation[] = [
   ...walletOps,
   ...merchantsOps,
   ...homeOps,
+  ...shopOps,
+  ...brandOps,
   ...catalogOps,
   ...goodsOps,
   ...kefuOps,

@@ -9,10 +9,11 @@ export interface ViewAnswer {
   shopInfo?: Record<string, unknown>
 }
 
-/** The visual-module list of the home page ({type: "home"}) or of a shop ({type: "store", ru_id}). */
-const getHome = (params: { type: string; ru_id?: unknown }): Promise<ApiAnswer<ViewAnswer | null>> => {
+/** The visual-module list of the home page ({type: "home"}), a shop ({type: "store", ru_id}) or a topic ({type: "topic", id}). */
+const getHome = (params: { type: string; ru_id?: unknown; id?: unknown }): Promise<ApiAnswer<ViewAnswer | null>> => {
   const body: Params = { type: params.type }
   if (params.ru_id !== undefined) body.ru_id = params.ru_id
+  if (params.id !== undefined) body.id = params.id
   return api<ViewAnswer | null>('POST', '/api/v4/visual/view', body)
 }
 
@@ -31,7 +32,10 @@ const getShopGoodsList = async (params: Params) => pageOf(await api<unknown[]>('
 /** A shop's record (`ru_id`). */
 const getShopDetail = (params: Params) => api<Record<string, unknown>>('GET', '/api/v4/shop/detail', params)
 
-export const apiShop = { getHome, getShopCatList, getShopList, getShopMap, getShopGoodsList, getShopDetail } as const
+/** The brands of a shop's goods (`ru_id`). */
+const getStoreBrand = (params: { ru_id: unknown }) => api<unknown[]>('POST', '/api/v4/shop/storebrand', { ru_id: params.ru_id })
+
+export const apiShop = { getHome, getShopCatList, getShopList, getShopMap, getShopGoodsList, getShopDetail, getStoreBrand } as const
 
 export type ApiShop = typeof apiShop
 export default apiShop

@@ -47,6 +47,23 @@ describe('shop module: visual-module lists', () => {
     expect(store.state.shop.homeModules).toEqual(HOME)
   })
 
+  it('marks whose list the shared field holds, and leaves no other shop\'s record behind', async () => {
+    const pending = manualHome()
+    const store = createAppStore(storeDefinition())
+    const a = store.dispatch('setHome', { type: 'store', ru_id: '3' })
+    pending[0].resolve(view(SHOP, { shopInfo: { rz_shopName: 'A' } }))
+    await a
+    expect([store.state.shop.modulesShop, store.state.shop.shopInfo]).toEqual(['3', { rz_shopName: 'A' }])
+    const b = store.dispatch('setHome', { type: 'store', ru_id: '4' })
+    pending[1].resolve(view(SHOP))
+    await b
+    expect([store.state.shop.modulesShop, store.state.shop.shopInfo]).toEqual(['4', {}])
+    const home = store.dispatch('setHome', { type: 'home' })
+    pending[2].resolve(view(HOME))
+    await home
+    expect(store.state.shop.modulesShop).toBe('')
+  })
+
   it("lets the newest load own the shared field; a late home answer still renews the home page's list", async () => {
     const pending = manualHome()
     const store = createAppStore(storeDefinition())

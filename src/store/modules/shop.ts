@@ -21,6 +21,8 @@ export interface ShopState {
   modules: VisualModuleItem[]
   /** the home page's own last list: a shop's list never replaces it */
   homeModules: VisualModuleItem[]
+  /** whose list `modules` is: "" the home page's, else the shop's id as text */
+  modulesShop: string
   /** the shop of the shop home page */
   shopInfo: Rec
   shopCatList: Rec[]
@@ -31,6 +33,7 @@ export interface ShopState {
 
 export interface HomeInfo {
   type: string
+  ru_id?: unknown
   modules: VisualModuleItem[]
   shopInfo?: Rec
 }
@@ -69,6 +72,7 @@ const paged = (field: 'shopList' | 'shopGoodsList') => (state: ShopState, answer
 export const shop = defineModule<ShopState>({
   state: () => ({
     modules: [],
+    modulesShop: '',
     homeModules: [],
     shopInfo: {},
     shopCatList: [],
@@ -78,9 +82,13 @@ export const shop = defineModule<ShopState>({
   }),
   mutations: {
     [GET_HOME_INFO](state, info: HomeInfo & { latest: boolean }) {
-      if (info.latest) state.modules = info.modules
+      if (info.latest) {
+        state.modules = info.modules
+        state.modulesShop = info.type === 'home' ? '' : String(info.ru_id ?? '')
+      }
       if (info.type === 'home') state.homeModules = info.modules
-      else if (info.latest && info.shopInfo) state.shopInfo = info.shopInfo
+      // a shop answer without its record leaves no other shop's record behind
+      else if (info.latest) state.shopInfo = info.shopInfo ?? {}
     },
     [SHOP_CAT_LIST](state, list: Rec[]) {
       state.shopCatList = Array.isArray(list) ? list : []
@@ -109,7 +117,7 @@ export const shop = defineModule<ShopState>({
         const latest = any === t.any
         if (!latest && !(type === 'home' && home === t.home)) return true
         const shopInfo = isRecord(answer.data.shopInfo) ? answer.data.shopInfo : undefined
-        ctx.commit(GET_HOME_INFO, { type, modules, shopInfo, latest })
+        ctx.commit(GET_HOME_INFO, { type, ru_id: payload.ru_id, modules, shopInfo, latest })
         return true
       })
     },
