@@ -1,7 +1,15 @@
 import type { HttpMethod, Operation } from './types.ts'
 import { shellOps } from './shell.ts'
 import { commonOps } from './common.ts'
-import { userOps } from './user.ts'
+import { signInOps } from './signin.ts'
+import { profileOps } from './profile.ts'
+import { addressOps } from './address.ts'
+import { collectOps } from './collect.ts'
+import { orderOps } from './order.ts'
+import { historyOps } from './history.ts'
+import { refundOps } from './refund.ts'
+import { walletOps } from './wallet.ts'
+import { merchantsOps } from './merchants.ts'
 import { kefuOps } from './kefu.ts'
 import { sessionOps } from './session.ts'
 import { homeOps } from './home.ts'
@@ -9,7 +17,22 @@ import { homeOps } from './home.ts'
 export type { HttpMethod, OpContext, Operation } from './types.ts'
 
 /** Every operation of the stand-in; add each area's array here. */
-export const operations: Operation[] = [...shellOps, ...commonOps, ...userOps, ...homeOps, ...kefuOps, ...sessionOps]
+export const operations: Operation[] = [
+  ...shellOps,
+  ...commonOps,
+  ...signInOps,
+  ...profileOps,
+  ...addressOps,
+  ...collectOps,
+  ...orderOps,
+  ...historyOps,
+  ...refundOps,
+  ...walletOps,
+  ...merchantsOps,
+  ...homeOps,
+  ...kefuOps,
+  ...sessionOps,
+]
 
 export const opKey = (method: HttpMethod | string, path: string): string => `${method} ${path}`
 
