@@ -7,6 +7,7 @@ import { createUsers } from './users.ts'
 import { createMemberState } from './members.ts'
 import { createShellState } from './shellState.ts'
 import { createCommonState } from './commonState.ts'
+import { createWalletState } from './wallet.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
@@ -18,6 +19,7 @@ export function createState(siteUrl = ''): MallState {
   const categories = createCategories(siteUrl)
   const goods = createGoods(siteUrl, categories)
   const shops = createShops(siteUrl, goods)
+  const memberState = createMemberState(goods, shops)
   return {
     siteUrl,
     shops,
@@ -27,7 +29,8 @@ export function createState(siteUrl = ''): MallState {
     sessions: {},
     smsCodes: {},
     home: createHomeData(siteUrl, goods, shops),
-    ...createMemberState(goods, shops),
+    ...memberState,
+    ...createWalletState(memberState.members),
     ...createShellState(),
     ...createCommonState(siteUrl),
   }

@@ -2,6 +2,7 @@
 import type { MemberState } from './memberTypes.ts'
 import type { ShellState } from './shellState.ts'
 import type { CommonMallState } from './commonState.ts'
+import type { WalletMallState } from './wallet.ts'
 
 export type * from './memberTypes.ts'
 export type * from './shellState.ts'
@@ -77,7 +78,7 @@ export interface UserRecord {
   pay_points: number
 }
 
-export interface MallState extends MemberState, ShellState, CommonMallState {
+export interface MallState extends MemberState, ShellState, CommonMallState, WalletMallState {
   /** origin the picture addresses start with ("" for root-relative paths) */
   siteUrl: string
   shops: ShopRecord[]
