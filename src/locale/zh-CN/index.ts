@@ -4,8 +4,9 @@ import user from './user'
 import shell from './shell'
 import home from './home'
 import launch from './launch'
+import wallet from './wallet'
 
-const parts: Record<string, string>[] = [common, user, shell, home, launch]
+const parts: Record<string, string>[] = [common, user, shell, home, launch, wallet]
 
 export function mergeParts(list: Record<string, string>[]): Record<string, string> {
   const all: Record<string, string> = {}
