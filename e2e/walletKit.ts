@@ -36,9 +36,11 @@ export const answerWith = (page: Page, path: string, body: unknown) =>
 /** The button of the page on top with the exact text `name`. */
 export const button = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true })
 
-/** Taps three times quickly (the first tap is the one that counts). */
+/** Taps the button three times in one go, before any answer can come. */
 export async function tapThrice(page: Page, name: string): Promise<void> {
-  for (let i = 0; i < 3; i++) await button(page, name).dispatchEvent('click')
+  await button(page, name).evaluate((el: HTMLElement) => {
+    for (let i = 0; i < 3; i++) el.click()
+  })
 }
 
 /** Scrolls the page on top to its end (the reach-bottom event asks the next page). */
