@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hook, requestsTo, topRoute, useStack, visiblePage } from './harness'
 import { NETWORK_TOAST, button, openSignedIn, tapThrice, toasts } from './walletKit'
+import type { FakeScript } from '../src/platform/bridge/devices'
 
 const stack = useStack()
 const ACCOUNT = '/api/v4/account/account'
@@ -37,7 +38,7 @@ describe('balance', () => {
 })
 
 describe('recharge', () => {
-  const open = (devices?: Parameters<typeof openSignedIn>[2]['devices']) => openSignedIn(stack, 'pagesB/account/deposit/deposit', { devices })
+  const open = (devices?: FakeScript) => openSignedIn(stack, 'pagesB/account/deposit/deposit', { devices })
 
   async function chooseWxpay(page: Page): Promise<void> {
     await byId(page, 'payment-mode').click()
