@@ -28,6 +28,7 @@ describe('followed shops', () => {
 
   it.each([
     ['refuse', '操作太频繁'],
+    ['garbage', '服务器应答有误，请稍后重试'],
     ['drop', NETWORK_TOAST],
   ])('an unfollow that fails (%s) keeps the row and frees the button', async (mode, toast) => {
     const { page, context } = await openSignedIn(stack, 'pagesB/collectionShop/collectionShop')
@@ -59,6 +60,17 @@ describe('browsing history', () => {
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => visiblePage(page).getByTestId('not-content').isVisible()).toBe(true)
     expect(await toasts(page)).toEqual(['删除成功', '浏览记录已清空'])
+    await context.close()
+  })
+
+  it('a removal lost in transport keeps the entry and frees the controls', async () => {
+    const { page, context } = await openSignedIn(stack, 'pagesB/history/history')
+    await expect.poll(() => rows(page, 'history-row').count()).toBe(6)
+    await hook(stack, 'fault', { path: '/api/v4/history/destroy', mode: 'drop' })
+    await rows(page, 'history-row').first().getByRole('button', { name: '删除' }).click()
+    await expect.poll(() => toasts(page)).toEqual([NETWORK_TOAST])
+    await expect.poll(() => button(page, '清空').isDisabled()).toBe(false)
+    expect(await rows(page, 'history-row').count()).toBe(6)
     await context.close()
   })
 

@@ -147,6 +147,7 @@ describe('withdrawal', () => {
 
   it.each([
     ['refuse', '今日提现次数已达上限'],
+    ['garbage', '服务器应答有误，请稍后重试'],
     ['drop', NETWORK_TOAST],
   ])('a withdrawal that fails (%s) keeps the amount and the page', async (mode, toast) => {
     const { page, context } = await open()

@@ -21,6 +21,7 @@ export default {
   lowest_recharge_money: '最低充值金额',
   payment_mode: '支付方式',
   choose_payment_mode: '请选择支付方式',
+  payment_not_supported: '该支付方式暂不可用，请选择其他支付方式',
   remarks: '备注',
   select_fill: '选填',
   submit_apply: '提交申请',
