@@ -59,7 +59,7 @@ describe('me tab', () => {
     }
     expect([await badge('unpaid'), await badge('unshipped'), await badge('unreceived'), await badge('review'), await badge('aftersales')]).toEqual(['', '1', '98', '99+', '99+'])
     await expect.poll(() => tab.getByTestId('me-coupon').count()).toBe(10)
-    expect(await tab.getByTestId('me-coupons').innerText()).toContain('我的优惠券(13)')
+    expect(await tab.getByTestId('me-coupons').innerText()).toContain('我的优惠券(22)')
     expect(await tab.getByTestId('me-coupons').innerText()).toContain('免邮')
     const coupon = await requestsTo(stack, '/api/v4/user/coupon')
     expect(coupon.map((r) => r.query)).toEqual([{ page: '1', size: '10', type: '0' }])

@@ -14,6 +14,7 @@ import { createReviews } from './comments.ts'
 import { createSafetyState, createSafetyUsers } from './safety.ts'
 import { createGoodsDetailState } from './goodsDetail.ts'
 import { createTradeState, samplePayPasswordHash } from './trade.ts'
+import { createWalletState } from './wallet.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
@@ -44,6 +45,7 @@ export function createState(siteUrl = ''): MallState {
   const users = [...createUsers(siteUrl), ...createSafetyUsers(siteUrl)]
   const member1 = users.find((u) => u.user_id === 1)
   if (member1) member1.pay_password_hash = samplePayPasswordHash()
+  const memberState = createMemberState(goods, shops)
   return {
     siteUrl,
     shops,
@@ -57,7 +59,8 @@ export function createState(siteUrl = ''): MallState {
     street: createStreet(siteUrl, shops, allGoods),
     dayday: createDayday(goods, Math.floor(Date.now() / 1000)),
     showReviews: createReviews(siteUrl, goods, users),
-    ...createMemberState(goods, shops),
+    ...memberState,
+    ...createWalletState(memberState.members),
     ...createShellState(),
     ...createCommonState(siteUrl),
     ...createSafetyState(),

@@ -7,6 +7,7 @@ import type { ReviewState } from './comments.ts'
 import type { SafetyState } from './safety.ts'
 import type { GoodsDetailState } from './goodsDetail.ts'
 import type { TradeState } from './trade.ts'
+import type { WalletMallState } from './wallet.ts'
 
 export type * from './memberTypes.ts'
 export type * from './shellState.ts'
@@ -107,7 +108,7 @@ export interface UserRecord {
   paypwd_id?: number
 }
 
-export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState {
+export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState {
   /** origin the picture addresses start with ("" for root-relative paths) */
   siteUrl: string
   shops: ShopRecord[]

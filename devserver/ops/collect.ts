@@ -14,7 +14,8 @@ const collections: Operation[] = [
         if (!s) return []
         return [{
           ru_id,
-          shop_id: ru_id,
+          // the shop's own record id, not its seller id
+          shop_id: 1000 + ru_id,
           shop_name: s.shop_name,
           shop_logo: s.logo_thumb,
           shoprz_brandName: s.shoprz_brandName,

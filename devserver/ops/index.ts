@@ -9,6 +9,7 @@ import { orderOps } from './order.ts'
 import { historyOps } from './history.ts'
 import { refundOps } from './refund.ts'
 import { walletOps } from './wallet.ts'
+import { feedbackOps } from './feedback.ts'
 import { merchantsOps } from './merchants.ts'
 import { kefuOps } from './kefu.ts'
 import { sessionOps } from './session.ts'
@@ -36,6 +37,7 @@ export const operations: Operation[] = [
   ...historyOps,
   ...refundOps,
   ...walletOps,
+  ...feedbackOps,
   ...merchantsOps,
   ...homeOps,
   ...shopOps,

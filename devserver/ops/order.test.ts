@@ -39,7 +39,7 @@ describe('orders', () => {
     expect(unpaid.every((o: { handler: number; order_status: string }) => o.handler === 1 && o.order_status === '待付款')).toBe(true)
     const profile = call(s, 1, 'GET', '/api/v4/user/profile').data
     expect(profile.pay_count).toBe(unpaid.length)
-    expect(profile).toMatchObject({ mobile: '13800000001', collect_store_num: 3, coupons_num: 13 })
+    expect(profile).toMatchObject({ mobile: '13800000001', collect_store_num: 3, coupons_num: 22 })
     expect(call(s, 0, 'POST', '/api/v4/order/list', { page: 1, size: 10 }).errors?.code).toBe(12)
   })
 })

@@ -1,7 +1,154 @@
-// Wallet: account summary, coupons, bonuses and value cards.
+// Wallet: account summary, recharge and withdrawal, balance changes and applications,
+// coupons, bonuses and value cards.
 import { dateText, money } from '../data/members.ts'
+import { newWalletMember, type AccountApplication, type WalletMember } from '../data/wallet.ts'
+import type { MallState } from '../data/index.ts'
 import { int, memberOf, nowSeconds, pageOf, text, userOf } from './member.ts'
-import type { Operation } from './types.ts'
+import type { OpContext, Operation } from './types.ts'
+
+const walletOf = (state: MallState, id: number): WalletMember => (state.wallet[id] ??= newWalletMember())
+
+/** An amount as the mall takes it: a plain number above 0 with at most two decimals; NaN otherwise. */
+export function amountOf(v: unknown): number {
+  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  if (!/^\d+(\.\d{1,2})?$/.test(s)) return NaN
+  const n = Number(s)
+  return n > 0 ? n : NaN
+}
+
+const cents = (n: number) => Math.round(n * 100)
+
+function record(ctx: OpContext, userId: number, change_desc: string, userMoney: number, frozenMoney: number): void {
+  const signed = (n: number) => (n > 0 ? `+${money(n)}` : money(n))
+  walletOf(ctx.state, userId).changes.unshift({
+    log_id: ctx.state.walletIds.change++,
+    change_time: dateText(nowSeconds()),
+    change_desc,
+    user_money: signed(userMoney),
+    frozen_money: signed(frozenMoney),
+  })
+}
+
+const snOf = (prefix: string, id: number) => `${prefix}${dateText(nowSeconds()).replace(/\D/g, '')}${id}`
+
+function recharge(ctx: OpContext, amount: number): unknown {
+  const method = ctx.state.depositMethods.find((p) => p.pay_id === int(ctx.body.payment_id))
+  if (!method) return ctx.fail('请选择支付方式')
+  const note = text(ctx.body.user_note)
+  if (note.length > 50) return ctx.fail('备注不能超过50个字')
+  const id = ctx.state.walletIds.application++
+  const app: AccountApplication = {
+    id,
+    order_sn: snOf('CZ', id),
+    surplus_type: 0,
+    amount: money(amount),
+    user_note: note,
+    payment: method.pay_name,
+    add_time: dateText(nowSeconds()),
+    is_paid: 0,
+  }
+  walletOf(ctx.state, ctx.userId).applications.unshift(app)
+  // the text the phone's payment request takes as it is
+  const pay_button = `partner=tarvo&out_trade_no=${app.order_sn}&total_fee=${app.amount}&pay_code=${method.pay_code}`
+  return ctx.ok({ pay_button, order_sn: app.order_sn })
+}
+
+function withdraw(ctx: OpContext, amount: number): unknown {
+  const user = userOf(ctx.state, ctx.userId)
+  if (!user) return ctx.needLogin()
+  const w = walletOf(ctx.state, ctx.userId)
+  if (w.blocked) return ctx.fail(w.blocked)
+  if (!w.bank.length) return ctx.fail('请先完成实名认证并绑定银行卡')
+  if (cents(amount) > cents(Number(user.user_money))) return ctx.fail('提现金额不能大于可用余额')
+  const m = memberOf(ctx.state, ctx.userId)
+  user.user_money = money((cents(Number(user.user_money)) - cents(amount)) / 100)
+  m.frozen_money = money((cents(Number(m.frozen_money)) + cents(amount)) / 100)
+  const id = ctx.state.walletIds.application++
+  w.applications.unshift({
+    id,
+    order_sn: snOf('TX', id),
+    surplus_type: 1,
+    amount: money(amount),
+    user_note: '',
+    payment: '银行卡',
+    add_time: dateText(nowSeconds()),
+    is_paid: 0,
+  })
+  record(ctx, ctx.userId, '提现申请冻结', -amount, amount)
+  return ctx.ok({ code: 0, msg: '提现申请已提交，请等待审核' })
+}
+
+const account: Operation[] = [
+  {
+    method: 'GET',
+    path: '/api/v4/account/deposit',
+    handler: (ctx) => (ctx.userId ? ctx.ok({ payment: ctx.state.depositMethods }) : ctx.needLogin()),
+  },
+  {
+    method: 'GET',
+    path: '/api/v4/account/reply',
+    handler: (ctx) => {
+      const user = userOf(ctx.state, ctx.userId)
+      if (!user) return ctx.needLogin()
+      const w = walletOf(ctx.state, ctx.userId)
+      if (w.blocked) return ctx.ok({ code: 1, msg: w.blocked })
+      return ctx.ok({ code: 0, msg: '', bank: w.bank, surplus_amount: user.user_money })
+    },
+  },
+  {
+    // surplus_type 0 recharges (an unpaid application until its payment notice), 1 withdraws
+    method: 'POST',
+    path: '/api/v4/account/account',
+    handler: (ctx) => {
+      if (!ctx.userId) return ctx.needLogin()
+      const type = int(ctx.body.surplus_type)
+      if (type !== 0 && type !== 1) return ctx.fail('操作类型有误')
+      const amount = amountOf(ctx.body.amount)
+      if (!Number.isFinite(amount)) return ctx.fail('请输入正确的金额（最多两位小数）')
+      const least = Number(type === 0 ? ctx.state.shopConfig.buyer_recharge : ctx.state.shopConfig.buyer_cash) || 0
+      if (cents(amount) < cents(least)) return ctx.fail(`${type === 0 ? '充值' : '提现'}金额不能低于${money(least)}元`)
+      return type === 0 ? recharge(ctx, amount) : withdraw(ctx, amount)
+    },
+  },
+  {
+    // the payment side's notice that a recharge was paid (the browser payment sheet and tests send it)
+    method: 'POST',
+    path: '/api/v4/account/notify',
+    handler: (ctx) => {
+      const sn = text(ctx.body.order_sn)
+      for (const [id, w] of Object.entries(ctx.state.wallet)) {
+        const app = w.applications.find((a) => a.order_sn === sn && a.surplus_type === 0)
+        if (!app) continue
+        if (app.is_paid) return ctx.ok({ code: 0, msg: '已支付' })
+        const user = userOf(ctx.state, Number(id))
+        if (!user) return ctx.fail('会员不存在')
+        app.is_paid = 1
+        user.user_money = money((cents(Number(user.user_money)) + cents(Number(app.amount))) / 100)
+        record(ctx, Number(id), '充值', Number(app.amount), 0)
+        return ctx.ok({ code: 0, msg: '支付成功' })
+      }
+      return ctx.fail('充值单不存在')
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v4/account/detail',
+    handler: (ctx) => (ctx.userId ? ctx.ok(pageOf(walletOf(ctx.state, ctx.userId).changes, ctx.query)) : ctx.needLogin()),
+  },
+  {
+    method: 'GET',
+    path: '/api/v4/account/log',
+    handler: (ctx) => {
+      if (!ctx.userId) return ctx.needLogin()
+      const list = walletOf(ctx.state, ctx.userId).applications.map((a) => ({
+        ...a,
+        type_name: a.surplus_type === 0 ? '充值' : '提现',
+        pay_status: a.is_paid ? (a.surplus_type === 0 ? '已支付' : '已完成') : a.surplus_type === 0 ? '未支付' : '待审核',
+      }))
+      return ctx.ok(pageOf(list, ctx.query))
+    },
+  },
+]
 
 /** Lists of coupons and bonuses by `type`: 0 usable, 1 used, 2 expired. */
 const walletState = (args: Record<string, unknown>): number => int(args.type) || 0
@@ -128,4 +275,4 @@ const wallet: Operation[] = [
   },
 ]
 
-export const walletOps: Operation[] = wallet
+export const walletOps: Operation[] = [...account, ...wallet]

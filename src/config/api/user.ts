@@ -253,6 +253,28 @@ const valueCardInfo = (params: Params) => apiSuccess('GET', '/api/v4/valuecard/d
 
 const getDepositValueCard = (params: Params) => apiSuccess('POST', '/api/v4/valuecard/deposit', params)
 
+/** The recharge's payment methods: `data.payment`. Sends no parameters. */
+const getDepositPayment = () => api<{ payment?: unknown }>('GET', '/api/v4/account/deposit')
+
+/** The withdrawal information (`data`: code, msg, bank, surplus_amount). Sends no parameters. */
+const getAccountReply = () => api('GET', '/api/v4/account/reply')
+
+/** A recharge (`surplus_type` 0: `data.pay_button`) or a withdrawal (1: `data.msg`). */
+const accountApply = (params: Params) => api('POST', '/api/v4/account/account', params)
+
+/** A page of balance changes. */
+const getAccountDetail = async (params: Params) => paged(await api('GET', '/api/v4/account/detail', params), params)
+
+/** A page of recharge and withdrawal applications with their state. */
+const getAccountLog = async (params: Params) => paged(await api('GET', '/api/v4/account/log', params), params)
+
+// ---- message board
+
+/** The board's notice (`info`, HTML) and the member's messages (`message_list`). */
+const getFeedback = (params: Params) => api<{ info?: unknown; message_list?: unknown }>('GET', '/api/v4/feedback', params)
+
+const createFeedback = (params: Params) => api('POST', '/api/v4/feedback/create', params)
+
 const getQrCode = (params: Params) => apiSuccess('GET', '/api/cgroup/order/userPostcode', params)
 
 // ---- account safety, pay password, real name, login of another device
@@ -381,6 +403,13 @@ export const apiUser = {
   addValueCard,
   valueCardInfo,
   getDepositValueCard,
+  getDepositPayment,
+  getAccountReply,
+  accountApply,
+  getAccountDetail,
+  getAccountLog,
+  getFeedback,
+  createFeedback,
   getPostList,
   getQrCode,
   // account safety, real name, login of another device

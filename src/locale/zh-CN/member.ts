@@ -23,7 +23,6 @@ export default {
   my_coupons: '我的优惠券',
   freight_free: '免邮',
   man: '满',
-  yuan: '元可用',
   store_price1: '去使用',
   my_order: '我的订单',
   all_order: '全部订单',
