@@ -50,6 +50,10 @@ describe('real-name verification', () => {
     await byId(page, 'photo-entry').click()
     const popup = byId(page, 'photo-popup')
     await expect.poll(() => popup.isVisible()).toBe(true)
+    // the popup slides in from the right: wait until it has arrived
+    await expect
+      .poll(() => byId(page, 'confirm-upload').evaluate((el) => { const r = el.getBoundingClientRect(); return r.left >= 0 && r.right <= window.innerWidth }))
+      .toBe(true)
     // the sample pictures until a side is uploaded; confirming before both does nothing
     expect(await byId(page, 'box-front').locator('img').getAttribute('src')).toContain('card-a.png')
     // (shown inactive: a tap reaches it all the same)
