@@ -1,7 +1,7 @@
 // Brand street, brand list, a brand's record with its category and list tabs, its goods.
 import type { StreetBrand as BrandRecord, GoodsCard, MallState } from '../data/index.ts'
 import type { OpContext, Operation } from './types.ts'
-import { pageOf } from './home.ts'
+import { card, pageOf } from './home.ts'
 
 const toInt = (v: unknown, fallback: number): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
@@ -25,19 +25,6 @@ function topOf(state: MallState, catId: number): number {
   return 0
 }
 
-const card = (g: GoodsCard) => ({
-  goods_id: g.goods_id,
-  goods_name: g.goods_name,
-  goods_thumb: g.goods_thumb,
-  goods_img: g.goods_img,
-  shop_price: g.shop_price,
-  shop_price_formated: g.shop_price_formated,
-  market_price: g.market_price,
-  market_price_formated: g.market_price_formated,
-  sales_volume: g.sales_volume,
-  user_id: g.user_id,
-  self_run: g.self_run,
-})
 
 /** List tabs: "" all goods, "new" new goods, "hot" goods on promotion. */
 const TAB_FILTER: Record<string, (g: GoodsCard) => boolean> = {

@@ -2,7 +2,7 @@
 // The shop's front page (POST /visual/view, type "store") is served in home.ts.
 import { flattenCategories, type CategoryNode, type GoodsCard, type MallState, type ShopRecord } from '../data/index.ts'
 import type { OpContext, Operation } from './types.ts'
-import { pageOf } from './home.ts'
+import { card, pageOf } from './home.ts'
 
 const toInt = (v: unknown, fallback: number): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
@@ -12,19 +12,6 @@ const toInt = (v: unknown, fallback: number): number => {
 const followed = (state: MallState, userId: number, ruId: number): 0 | 1 =>
   userId && state.members[userId]?.collectShops.some((c) => c.ru_id === ruId) ? 1 : 0
 
-const goodsCard = (g: GoodsCard) => ({
-  goods_id: g.goods_id,
-  goods_name: g.goods_name,
-  goods_thumb: g.goods_thumb,
-  goods_img: g.goods_img,
-  shop_price: g.shop_price,
-  shop_price_formated: g.shop_price_formated,
-  market_price: g.market_price,
-  market_price_formated: g.market_price_formated,
-  sales_volume: g.sales_volume,
-  user_id: g.user_id,
-  self_run: g.self_run,
-})
 
 /** Great-circle distance in km. */
 function distance(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -63,7 +50,7 @@ function shopListAnswer(ctx: OpContext) {
       cat_id: e.cat_id,
       city_id: e.city_id,
       distance: located ? distance(lat, lng, e.lat, e.lng).toFixed(1) : '',
-      goods: state.goods.filter((g) => g.user_id === shop.ru_id).slice(0, 4).map(goodsCard),
+      goods: state.goods.filter((g) => g.user_id === shop.ru_id).slice(0, 4).map(card),
     })),
   )
 }
@@ -111,7 +98,7 @@ function shopGoodsAnswer(ctx: OpContext) {
   const key = SHOP_SORT[String(query.sort ?? 'goods_id')] ?? SHOP_SORT.goods_id
   const dir = String(query.order ?? 'desc').toLowerCase() === 'asc' ? 1 : -1
   list = list.slice().sort((a, b) => (key(a) - key(b)) * dir || (a.goods_id - b.goods_id) * dir)
-  return ctx.ok(pageOf(list, query.page, query.size).map(goodsCard))
+  return ctx.ok(pageOf(list, query.page, query.size).map(card))
 }
 
 function shopDetailAnswer(ctx: OpContext) {

@@ -49,6 +49,18 @@ export function successData(answer: unknown): Accepted {
   return isSuccess(answer) && answer.data != null ? answer.data : SKIP
 }
 
+/** The `data` of a successful answer when it is a record. */
+export function successRecordData(answer: unknown): Accepted {
+  const data = successData(answer)
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? data : SKIP
+}
+
+/** The records in the `data` list of a successful answer (other entries dropped). */
+export function successListData(answer: unknown): Accepted {
+  const data = successData(answer)
+  return Array.isArray(data) ? data.filter((x) => x !== null && typeof x === 'object' && !Array.isArray(x)) : SKIP
+}
+
 /** The whole answer, when it is a success. */
 export function successAnswer(answer: unknown): Accepted {
   return isSuccess(answer) ? answer : SKIP

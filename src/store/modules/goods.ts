@@ -1,6 +1,6 @@
 // Store module goods: the goods detail record, its chosen attribute values, the price and stock of the chosen attributes, its shop's coupons.
 import { apiGoods } from '@/config/api/goods'
-import { defineModule, loading, request, SKIP, successData, type Accepted } from '../frame'
+import { defineModule, loading, request, successListData, successRecordData } from '../frame'
 import { GOODS_COUPON_LIST, SET_GOODS_INFO, SET_GOODSATTR_OPER } from '../mutation-types'
 
 type Rec = Record<string, unknown>
@@ -41,15 +41,7 @@ export function chosenIds(choice: readonly AttrChoice[]): number[] {
   return [...single, ...multiple]
 }
 
-const recordData = (answer: unknown): Accepted => {
-  const data = successData(answer)
-  return isRecord(data) ? data : SKIP
-}
 
-const listData = (answer: unknown): Accepted => {
-  const data = successData(answer)
-  return Array.isArray(data) ? data.filter(isRecord) : SKIP
-}
 
 export const goods = defineModule<GoodsState>({
   state: () => ({ goodsInfo: {}, goodsAttrInit: [], goodsAttrOper: {}, goodsCouponList: [] }),
@@ -71,7 +63,7 @@ export const goods = defineModule<GoodsState>({
       request: (p) =>
         apiGoods.getGoodsInfo({ goods_id: p?.goods_id, warehouse_id: p?.warehouse_id ?? 0, area_id: p?.area_id ?? 0, is_delete: p?.is_delete ?? 0, is_on_sale: p?.is_on_sale ?? 1, is_alone_sale: p?.is_alone_sale ?? 1 }),
       mutation: SET_GOODS_INFO,
-      accept: recordData,
+      accept: successRecordData,
     }),
     /** {goods_id, num, attr_id}: `attr_id` may be the choice list itself; it is sent as the flat id list. */
     setGoodsAttrOper: loading<GoodsState, Rec>({
@@ -80,12 +72,12 @@ export const goods = defineModule<GoodsState>({
         return apiGoods.getGoodsAttrOper({ goods_id: p?.goods_id, num: p?.num, attr_id: attr })
       },
       mutation: SET_GOODSATTR_OPER,
-      accept: recordData,
+      accept: successRecordData,
     }),
     setGoodsCouponList: loading<GoodsState, Rec>({
       request: (p) => apiGoods.getGoodsCouponList({ goods_id: p?.goods_id, ru_id: p?.ru_id }),
       mutation: GOODS_COUPON_LIST,
-      accept: listData,
+      accept: successListData,
     }),
     setGoodsCouponReceive: request<GoodsState, Rec>((p) => apiGoods.receiveCoupon({ cou_id: p?.cou_id })),
     setGoodsShare: request<GoodsState, Rec>((p) =>

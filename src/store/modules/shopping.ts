@@ -4,7 +4,7 @@ import { apiShopping } from '@/config/api/shopping'
 import { mergePage } from '@/common/paging'
 import type { PagedAnswer } from '@/config/api/page'
 import { hideLoading } from '@/platform'
-import { defineModule, loading, local, request, SKIP, successData, successPage, type Accepted, type Ctx } from '../frame'
+import { defineModule, loading, local, request, SKIP, successData, successListData, successPage, successRecordData, type Accepted, type Ctx } from '../frame'
 import { CART_COUPONS_LIST, CHECKOUT, CHECKOUT_TOTAL, DONEINFO, GOODS_CART_LIST, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
 
 type Rec = Record<string, unknown>
@@ -44,15 +44,7 @@ export function cartCheckState(cart: readonly Rec[]): Pick<ShoppingState, 'check
   return { allGoodsListId, checkedGoods, checkedShop }
 }
 
-const recordData = (answer: unknown): Accepted => {
-  const data = successData(answer)
-  return isRecord(data) ? data : SKIP
-}
 
-const listData = (answer: unknown): Accepted => {
-  const data = successData(answer)
-  return Array.isArray(data) ? data.filter(isRecord) : SKIP
-}
 
 /** Checkout answers: a record, or an empty list (nothing to check out). */
 const checkoutData = (answer: unknown): Accepted => {
@@ -113,7 +105,7 @@ export const shopping = defineModule<ShoppingState>({
     setGoodsCart: loading<ShoppingState, Rec>({
       request: (p) => apiShopping.getGoodsCart({ warehouse_id: p?.warehouse_id ?? 0, area_id: p?.area_id ?? 0 }),
       mutation: GOODS_CART_LIST,
-      accept: listData,
+      accept: successListData,
     }),
     setCartChecked: request<ShoppingState, Rec>((p) => apiShopping.cartChecked({ rec_id: p?.rec_id, sel_flag: p?.sel_flag ?? 'cart_sel_flag' })),
     setCartDefault: request<ShoppingState, Rec>((p) => apiShopping.cartDefault({ rec_id: p?.rec_id })),
@@ -127,7 +119,7 @@ export const shopping = defineModule<ShoppingState>({
     setCoupons: loading<ShoppingState, Rec>({
       request: (p) => apiShopping.getCoupons({ ru_id: p?.ru_id }),
       mutation: CART_COUPONS_LIST,
-      accept: listData,
+      accept: successListData,
     }),
     setAddCart: request<ShoppingState, Rec>((p) => apiShopping.addCart({ ...p })),
     setStoresCart: request<ShoppingState, Rec>((p) => apiShopping.storesCart({ ...p })),
@@ -144,14 +136,14 @@ export const shopping = defineModule<ShoppingState>({
     setDoneInfo: loading<ShoppingState, Rec>({
       request: (p) => apiShopping.getDoneInfo({ order_sn: p?.order_sn }),
       mutation: DONEINFO,
-      accept: recordData,
+      accept: successRecordData,
     }),
 
     // goods pages
     setShippingFee: loading<ShoppingState, Rec>({
       request: (p) => apiGoods.getShippingFee({ goods_id: p?.goods_id, position: p?.position }),
       mutation: SHIPPING_FEE,
-      accept: recordData,
+      accept: successRecordData,
     }),
     /** {warehouse_id, area_id, page, size}: page 1 replaces, a later non-empty page appends. */
     setGoodsGuess: loading<ShoppingState, Rec>({
