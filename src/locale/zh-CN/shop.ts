@@ -43,9 +43,6 @@ export default {
   brand_load_failed: '品牌加载失败，请稍后重试',
   brand_list_title: '全部品牌',
   // shop detail
-  score_goods: '商品',
-  score_service: '服务',
-  score_delivery: '物流',
   all_goods: '全部商品',
   new: '新品',
   promotion: '促销',
@@ -71,15 +68,4 @@ export default {
   label_shop_name: '店铺名称：',
   rm_prompt_help: '以上信息由商家自行提供，如有疑问请联系平台客服',
   shop_tel_invalid: '该店铺未留有效电话',
-  // shop goods (the sort bar and drawer stand in for the goods list's until those land)
-  sort_default: '综合',
-  sort_sales: '销量',
-  sort_new: '新品',
-  sort_price: '价格',
-  filter: '筛选',
-  just_look_stock: '仅看有货',
-  price_range: '价格区间',
-  minimum_price: '最低价',
-  top_price: '最高价',
-  enter_search_keywords: '请输入搜索关键词',
 }
