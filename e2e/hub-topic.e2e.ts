@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, requestsTo, topRoute, useStack, visiblePage, type OpenOptions } from './harness'
+import { hook, openApp, readStorage, requestsTo, topRoute, useStack, visiblePage, type OpenOptions } from './harness'
 
 const stack = useStack()
 const CONFIG = { shop_title: 'Tarvo商城', mp_checked: 1, consult_set_state: 0, bonus_ad: { open: 0, popup_ads: '' } }
@@ -76,14 +76,19 @@ describe('integration hub', () => {
     await context.close()
   })
 
-  it('is only a search entry without mp_checked, which opens the search tab', async () => {
+  it('is only the search screen without mp_checked, with the keyword history, and searches from there', async () => {
     await hook(stack, 'state', { set: { 'shopConfig.mp_checked': 0 } })
-    const { page, context } = await open(HUB, { storage: { configData: { ...CONFIG, mp_checked: 0 } } })
+    const { page, context } = await open(HUB, { storage: { configData: { ...CONFIG, mp_checked: 0 }, LatelyKeyword: ['b', 'a'] } })
     const hub = visiblePage(page)
-    await expect.poll(() => hub.getByTestId('hub-search').count()).toBe(1)
+    const screen = hub.getByTestId('search-screen')
+    await expect.poll(() => screen.count()).toBe(1)
     expect(await hub.getByRole('tablist').count()).toBe(0)
-    await hub.getByTestId('hub-search').getByRole('button').click()
-    await expect.poll(() => topRoute(page)).toBe('pages/search/search')
+    expect(await screen.getByTestId('search-recent').locator('li button').allInnerTexts()).toEqual(['b', 'a'])
+    expect(await screen.getByTestId('search-input').getAttribute('placeholder')).toBe('b')
+    await screen.getByTestId('search-input').fill('c')
+    await screen.getByRole('button', { name: '搜索', exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/goodslist/goodslist')
+    expect(await readStorage(page, 'LatelyKeyword')).toEqual(['c', 'b', 'a'])
     await context.close()
   })
 })

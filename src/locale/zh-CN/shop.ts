@@ -26,7 +26,6 @@ export default {
   shop_street: '店铺街',
   video: '视频',
   not_open_yet: '该栏目暂未开放，敬请期待',
-  search_entry: '搜索商品、店铺',
   // brands
   big_day_brand: '品牌日',
   daily_brand_promotion: '每日品牌大促',
