@@ -60,6 +60,18 @@ describe('integration hub', () => {
     await swipe(page, -20)
     await page.waitForTimeout(100)
     expect(await activeTab(page)).toBe('店铺街')
+
+    // the street's city popup covers the screen, not a place inside the moving panes; closing reloads
+    await visiblePage(page).locator('[data-sort="region"]').click()
+    const panel = page.getByTestId('region-popup').getByRole('dialog')
+    await expect.poll(async () => {
+      const box = await panel.boundingBox()
+      const view = page.viewportSize()
+      return !!box && !!view && box.x > 0 && box.x + box.width <= view.width + 1 && box.height >= view.height - 1
+    }).toBe(true)
+    await page.getByTestId('region-popup').getByRole('button', { name: '关闭' }).click()
+    await expect.poll(async () => (await requestsTo(stack, '/api/v4/shop/list')).length).toBe(3)
+    expect(await page.getByTestId('region-popup').count()).toBe(0)
     await context.close()
   })
 

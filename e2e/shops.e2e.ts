@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, requestsTo, topRoute, useStack, visiblePage, type OpenOptions } from './harness'
+import { hook, openApp, readStorage, requestsTo, topRoute, useStack, visiblePage, type OpenOptions } from './harness'
 
 const stack = useStack()
 const CONFIG = { shop_title: 'Tarvo商城', mp_checked: 1, consult_set_state: 0, bonus_ad: { open: 0, popup_ads: '' } }
@@ -40,8 +40,8 @@ async function toEnd(page: Page): Promise<void> {
 /** Picks the first entry of the level's picker after it shows the wanted label. */
 async function pick(page: Page, level: string, label: string) {
   await page.getByTestId('region-popup').locator(`[data-level="${level}"]`).click()
-  const picker = page.locator('.van-picker:visible')
-  await expect.poll(() => picker.locator('.van-picker-column__item').first().innerText()).toBe(label)
+  const picker = page.getByTestId('level-picker')
+  await expect.poll(() => picker.getByRole('option').first().innerText()).toBe(label)
   await picker.getByRole('button', { name: '确定' }).click()
 }
 
@@ -84,9 +84,14 @@ describe('shop street', () => {
     await popup.getByRole('button', { name: '保存' }).click()
     await expect.poll(() => toast(page).innerText()).toBe('请选择区/县')
     await pick(page, 'district', '东城区')
+    // three levels only: no street row, and the chosen names on the first line
+    expect(await popup.locator('[data-level="street"]').count()).toBe(0)
+    expect(await popup.getByTestId('region-chosen').innerText()).toContain('北京北京东城区')
     const asked = (await listAsked()).length
     await popup.getByRole('button', { name: '保存' }).click()
     await expect.poll(async () => (await listAsked()).length).toBe(asked + 1)
+    // the street's city is its own filter, never the shopper's region
+    expect(await readStorage(page, 'regionData')).toBe('')
     // "region" set the order back to ascending even after popularity had set it descending
     expect(await lastAsked()).toMatchObject({ city_id: '52', order: 'ASC', page: '1' })
     await expect.poll(() => street.getByTestId('shop-card').count()).toBeLessThan(10)
@@ -102,9 +107,8 @@ describe('shop street', () => {
     await pick(page, 'city', '北京')
     await pick(page, 'district', '东城区')
     await page.getByTestId('region-popup').locator('[data-level="province"]').click()
-    const picker = page.locator('.van-picker:visible')
-    await picker.locator('.van-picker-column__item', { hasText: '上海' }).click()
-    await page.waitForTimeout(400)
+    const picker = page.getByTestId('level-picker')
+    await picker.getByRole('option', { name: '上海' }).click()
     await picker.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => popup.locator('[data-level="city"]').innerText()).toContain('请选择')
     expect(await popup.locator('[data-level="district"]').count()).toBe(0)
