@@ -114,6 +114,8 @@ describe('topic page', () => {
     expect(await visiblePage(page).getByTestId('kiv-loading').count()).toBe(0)
     const views = () => requestsTo(stack, '/api/v4/visual/view')
     expect((await views()).map((r) => r.body)).toEqual([{ type: 'topic', id: '1' }])
+    const card = await page.evaluate(() => (window as unknown as { __tarvoRouter: { requestPageShare(x: string): unknown } }).__tarvoRouter.requestPageShare('friend'))
+    expect(card).toMatchObject({ path: '/pagesA/topic/detail/detail?id=1' })
     await router(page).push('/pagesC/brand/brand')
     await expect.poll(() => topRoute(page)).toBe('pagesC/brand/brand')
     await page.goBack()

@@ -45,9 +45,13 @@ async function pick(page: Page, level: string, label: string) {
   await picker.getByRole('button', { name: '确定' }).click()
 }
 
+/** The top page's answer to a share request. */
+const share = (page: Page, scene: 'friend' | 'timeline' = 'friend') =>
+  page.evaluate((s) => (window as unknown as { __tarvoRouter: { requestPageShare(x: string): unknown } }).__tarvoRouter.requestPageShare(s), scene) as Promise<Record<string, string> | null>
+
 describe('shop street', () => {
   it('asks the first page with the start values, in order, and draws cards, categories and goods strips', async () => {
-    const { page, context } = await openStreet()
+    const { page, context } = await openStreet({ devices: {} })
     const [first] = await requestsTo(stack, LIST)
     expect(Object.keys(first.query)).toEqual(['cat_id', 'warehouse_id', 'area_id', 'size', 'page', 'sort', 'order', 'lat', 'lng', 'city_id'])
     expect(first.query).toMatchObject({ cat_id: '0', sort: 'sort_order', order: 'ASC', city_id: '', page: '1', size: '10' })
@@ -57,6 +61,7 @@ describe('shop street', () => {
     // the category without icon shows the fallback picture
     expect(await street.locator('[data-cat="6"] img').getAttribute('src')).toMatch(/\/mpimages\/static\/no_image\.jpg$/)
     await expect.poll(() => street.locator('.street__item').count()).toBeGreaterThan(0)
+    expect(await share(page)).toMatchObject({ path: '/pages/integration/integration' })
     await context.close()
   })
 
@@ -199,6 +204,8 @@ describe('shop home', () => {
     await expect.poll(() => visiblePage(page).locator('[data-module="shop-signs"] img[alt="极客数码专营店"]').count()).toBe(1)
     await expect.poll(() => visiblePage(page).locator('[data-module="product"]').count()).toBeGreaterThan(0)
     expect((await requestsTo(stack, '/api/v4/visual/view')).map((r) => r.body)).toContainEqual({ type: 'store', ru_id: '3' })
+    expect(await share(page)).toMatchObject({ path: '/pagesD/shop/shopHome/shopHome?ru_id=3' })
+    expect(await share(page, 'timeline')).toMatchObject({ title: '极客数码专营店', query: 'key=' })
     await router('/pagesD/shop/shopHome/shopHome?ru_id=4')
     await expect.poll(() => topRoute(page)).toBe('pagesD/shop/shopHome/shopHome')
     await expect.poll(() => visiblePage(page).locator('[data-module="product"]').count()).toBeGreaterThan(0)
@@ -290,7 +297,7 @@ describe('shop goods', () => {
   const asked = async () => (await requestsTo(stack, GOODS)).map((r) => r.query)
 
   it('asks the shop\'s goods from the detail counter with the start sort, and restarts a sort after two pages', async () => {
-    const { page, context } = await open('pagesD/shop/shopDetail/shopDetail?ru_id=0')
+    const { page, context } = await open('pagesD/shop/shopDetail/shopDetail?ru_id=0', { devices: {} })
     await visiblePage(page).locator('[data-type="goods_id"]').click()
     await expect.poll(() => topRoute(page)).toBe('pagesD/shop/shopGoods/shopGoods')
     const list = visiblePage(page)
@@ -298,6 +305,7 @@ describe('shop goods', () => {
     const [first] = await requestsTo(stack, GOODS)
     expect(Object.keys(first.query).slice(0, 9)).toEqual(['store_id', 'cat_id', 'warehouse_id', 'area_id', 'size', 'page', 'sort', 'order', 'type'])
     expect(first.query).toMatchObject({ store_id: '0', cat_id: '0', sort: 'goods_id', order: 'desc', page: '1', size: '10', type: 'goods_id' })
+    expect(await share(page)).toMatchObject({ path: '/pagesD/shop/shopGoods/shopGoods?ru_id=0&type=goods_id' })
     await toEnd(page)
     await expect.poll(() => list.getByTestId('goods-card').count()).toBe(20)
     await list.locator('[data-sort="shop_price"]').click()
@@ -371,6 +379,8 @@ describe('shop goods', () => {
     await push('/pagesD/shop/shopGoods/shopGoods?ru_id=3')
     await expect.poll(() => visiblePage(page).getByTestId('shop-goods').getAttribute('data-router-type')).toBe('')
     expect((await asked()).at(-1)?.type).toBeUndefined()
+    // a list opened without a type is shared without one
+    expect(await share(page)).toMatchObject({ path: '/pagesD/shop/shopGoods/shopGoods?ru_id=3' })
     await push('/pagesD/shop/shopGoods/shopGoods?ru_id=x1')
     await expect.poll(() => visiblePage(page).getByTestId('shop-goods').getAttribute('data-router-type')).toBe('reLaunch')
     expect(await visiblePage(page).getByRole('alert').innerText()).toBe('店铺编号有误')
