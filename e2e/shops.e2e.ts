@@ -316,6 +316,9 @@ describe('shop goods', () => {
     await list.getByTestId('mode-switch').click()
     await page.waitForTimeout(100)
     expect((await asked()).length).toBe(before)
+    // the search box switches to the search tab
+    await list.getByTestId('search-box').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/search/search')
     await context.close()
   })
 
