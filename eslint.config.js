@@ -11,6 +11,17 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
+    rules: {
+      // in <script setup> a binding named `kivLoading` is taken for the <kiv-loading> tag: the page
+      // would then draw its flag as a component and leave a hole in the patched tree
+      'no-restricted-syntax': [
+        'error',
+        ...['VariableDeclarator[id.name="kivLoading"]', 'ObjectPattern > Property[value.name="kivLoading"]', 'FunctionDeclaration[id.name="kivLoading"]', 'ImportSpecifier[local.name="kivLoading"]', 'ImportDefaultSpecifier[local.name="kivLoading"]'].map((selector) => ({
+          selector,
+          message: 'A setup binding named kivLoading stands in for the <kiv-loading> tag; name the flag otherwise (e.g. loadingLayer).',
+        })),
+      ],
+    },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

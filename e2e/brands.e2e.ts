@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, openApp, requestsTo, topRoute, useStack, visiblePage, type OpenOptions } from './harness'
 
 const stack = useStack()
 const CONFIG = { shop_title: 'Tarvo商城', mp_checked: 1, consult_set_state: 0, bonus_ad: { open: 0, popup_ads: '' } }
 const DETAIL = 'pagesC/brand/detail/detail'
 const GOODS = '/api/v4/brand/goodslist'
 
-async function open(route: string) {
-  const opened = await openApp(stack, { route, storage: { configData: CONFIG } })
+async function open(route: string, devices?: OpenOptions['devices']) {
+  const opened = await openApp(stack, { route, storage: { configData: CONFIG }, devices })
   await expect.poll(() => topRoute(opened.page)).toBe(route.split('?')[0])
   return opened
 }
@@ -68,7 +68,7 @@ describe('brand street', () => {
 
 describe('brand detail', () => {
   it('asks the brand and page 1, pages on, restarts for a category and a tab, and ends with the end line', async () => {
-    const { page, context } = await open(`${DETAIL}?id=1`)
+    const { page, context } = await open(`${DETAIL}?id=1`, {})
     const detail = visiblePage(page)
     await expect.poll(() => detail.getByTestId('goods-card').count()).toBe(10)
     expect(await detail.getByTestId('kiv-loading').count()).toBe(0)
@@ -76,6 +76,8 @@ describe('brand detail', () => {
     expect(Object.keys(first.query)).toEqual(['brand_id', 'cat', 'sort', 'type', 'size', 'page'])
     expect(first.query).toEqual({ brand_id: '1', cat: '0', sort: '', type: '', size: '10', page: '1' })
     expect((await requestsTo(stack, '/api/v4/brand/detail')).map((r) => r.query)).toEqual([{ brand_id: '1', cat: '0' }])
+    const card = await page.evaluate(() => (window as unknown as { __tarvoRouter: { requestPageShare(x: string): unknown } }).__tarvoRouter.requestPageShare('friend'))
+    expect(card).toMatchObject({ path: '/pagesC/brand/detail/detail?id=1' })
 
     await toEnd(page)
     await expect.poll(() => detail.getByTestId('goods-card').count()).toBe(20)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, requestsTo, topRoute, useStack, visiblePage, type OpenOptions } from './harness'
+import { hook, openApp, readStorage, requestsTo, topRoute, useStack, visiblePage, type OpenOptions } from './harness'
 
 const stack = useStack()
 const CONFIG = { shop_title: 'Tarvo商城', mp_checked: 1, consult_set_state: 0, bonus_ad: { open: 0, popup_ads: '' } }
@@ -60,6 +60,18 @@ describe('integration hub', () => {
     await swipe(page, -20)
     await page.waitForTimeout(100)
     expect(await activeTab(page)).toBe('店铺街')
+
+    // the street's city popup covers the screen, not a place inside the moving panes; closing reloads
+    await visiblePage(page).locator('[data-sort="region"]').click()
+    const panel = page.getByTestId('region-popup').getByRole('dialog')
+    await expect.poll(async () => {
+      const box = await panel.boundingBox()
+      const view = page.viewportSize()
+      return !!box && !!view && box.x > 0 && box.x + box.width <= view.width + 1 && box.height >= view.height - 1
+    }).toBe(true)
+    await page.getByTestId('region-popup').getByRole('button', { name: '关闭' }).click()
+    await expect.poll(async () => (await requestsTo(stack, '/api/v4/shop/list')).length).toBe(3)
+    expect(await page.getByTestId('region-popup').count()).toBe(0)
     await context.close()
   })
 
@@ -76,14 +88,19 @@ describe('integration hub', () => {
     await context.close()
   })
 
-  it('is only a search entry without mp_checked, which opens the search tab', async () => {
+  it('is only the search screen without mp_checked, with the keyword history, and searches from there', async () => {
     await hook(stack, 'state', { set: { 'shopConfig.mp_checked': 0 } })
-    const { page, context } = await open(HUB, { storage: { configData: { ...CONFIG, mp_checked: 0 } } })
+    const { page, context } = await open(HUB, { storage: { configData: { ...CONFIG, mp_checked: 0 }, LatelyKeyword: ['b', 'a'] } })
     const hub = visiblePage(page)
-    await expect.poll(() => hub.getByTestId('hub-search').count()).toBe(1)
+    const screen = hub.getByTestId('search-screen')
+    await expect.poll(() => screen.count()).toBe(1)
     expect(await hub.getByRole('tablist').count()).toBe(0)
-    await hub.getByTestId('hub-search').getByRole('button').click()
-    await expect.poll(() => topRoute(page)).toBe('pages/search/search')
+    expect(await screen.getByTestId('search-recent').locator('li button').allInnerTexts()).toEqual(['b', 'a'])
+    expect(await screen.getByTestId('search-input').getAttribute('placeholder')).toBe('b')
+    await screen.getByTestId('search-input').fill('c')
+    await screen.getByRole('button', { name: '搜索', exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/goodslist/goodslist')
+    expect(await readStorage(page, 'LatelyKeyword')).toEqual(['c', 'b', 'a'])
     await context.close()
   })
 })
@@ -97,6 +114,8 @@ describe('topic page', () => {
     expect(await visiblePage(page).getByTestId('kiv-loading').count()).toBe(0)
     const views = () => requestsTo(stack, '/api/v4/visual/view')
     expect((await views()).map((r) => r.body)).toEqual([{ type: 'topic', id: '1' }])
+    const card = await page.evaluate(() => (window as unknown as { __tarvoRouter: { requestPageShare(x: string): unknown } }).__tarvoRouter.requestPageShare('friend'))
+    expect(card).toMatchObject({ path: '/pagesA/topic/detail/detail?id=1' })
     await router(page).push('/pagesC/brand/brand')
     await expect.poll(() => topRoute(page)).toBe('pagesC/brand/brand')
     await page.goBack()

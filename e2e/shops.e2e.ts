@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, requestsTo, topRoute, useStack, visiblePage, type OpenOptions } from './harness'
+import { hook, openApp, readStorage, requestsTo, topRoute, useStack, visiblePage, type OpenOptions } from './harness'
 
 const stack = useStack()
 const CONFIG = { shop_title: 'Tarvo商城', mp_checked: 1, consult_set_state: 0, bonus_ad: { open: 0, popup_ads: '' } }
@@ -40,14 +40,18 @@ async function toEnd(page: Page): Promise<void> {
 /** Picks the first entry of the level's picker after it shows the wanted label. */
 async function pick(page: Page, level: string, label: string) {
   await page.getByTestId('region-popup').locator(`[data-level="${level}"]`).click()
-  const picker = page.locator('.van-picker:visible')
-  await expect.poll(() => picker.locator('.van-picker-column__item').first().innerText()).toBe(label)
+  const picker = page.getByTestId('level-picker')
+  await expect.poll(() => picker.getByRole('option').first().innerText()).toBe(label)
   await picker.getByRole('button', { name: '确定' }).click()
 }
 
+/** The top page's answer to a share request. */
+const share = (page: Page, scene: 'friend' | 'timeline' = 'friend') =>
+  page.evaluate((s) => (window as unknown as { __tarvoRouter: { requestPageShare(x: string): unknown } }).__tarvoRouter.requestPageShare(s), scene) as Promise<Record<string, string> | null>
+
 describe('shop street', () => {
   it('asks the first page with the start values, in order, and draws cards, categories and goods strips', async () => {
-    const { page, context } = await openStreet()
+    const { page, context } = await openStreet({ devices: {} })
     const [first] = await requestsTo(stack, LIST)
     expect(Object.keys(first.query)).toEqual(['cat_id', 'warehouse_id', 'area_id', 'size', 'page', 'sort', 'order', 'lat', 'lng', 'city_id'])
     expect(first.query).toMatchObject({ cat_id: '0', sort: 'sort_order', order: 'ASC', city_id: '', page: '1', size: '10' })
@@ -57,6 +61,7 @@ describe('shop street', () => {
     // the category without icon shows the fallback picture
     expect(await street.locator('[data-cat="6"] img').getAttribute('src')).toMatch(/\/mpimages\/static\/no_image\.jpg$/)
     await expect.poll(() => street.locator('.street__item').count()).toBeGreaterThan(0)
+    expect(await share(page)).toMatchObject({ path: '/pages/integration/integration' })
     await context.close()
   })
 
@@ -84,9 +89,14 @@ describe('shop street', () => {
     await popup.getByRole('button', { name: '保存' }).click()
     await expect.poll(() => toast(page).innerText()).toBe('请选择区/县')
     await pick(page, 'district', '东城区')
+    // three levels only: no street row, and the chosen names on the first line
+    expect(await popup.locator('[data-level="street"]').count()).toBe(0)
+    expect(await popup.getByTestId('region-chosen').innerText()).toContain('北京北京东城区')
     const asked = (await listAsked()).length
     await popup.getByRole('button', { name: '保存' }).click()
     await expect.poll(async () => (await listAsked()).length).toBe(asked + 1)
+    // the street's city is its own filter, never the shopper's region
+    expect(await readStorage(page, 'regionData')).toBe('')
     // "region" set the order back to ascending even after popularity had set it descending
     expect(await lastAsked()).toMatchObject({ city_id: '52', order: 'ASC', page: '1' })
     await expect.poll(() => street.getByTestId('shop-card').count()).toBeLessThan(10)
@@ -102,9 +112,8 @@ describe('shop street', () => {
     await pick(page, 'city', '北京')
     await pick(page, 'district', '东城区')
     await page.getByTestId('region-popup').locator('[data-level="province"]').click()
-    const picker = page.locator('.van-picker:visible')
-    await picker.locator('.van-picker-column__item', { hasText: '上海' }).click()
-    await page.waitForTimeout(400)
+    const picker = page.getByTestId('level-picker')
+    await picker.getByRole('option', { name: '上海' }).click()
     await picker.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => popup.locator('[data-level="city"]').innerText()).toContain('请选择')
     expect(await popup.locator('[data-level="district"]').count()).toBe(0)
@@ -195,6 +204,8 @@ describe('shop home', () => {
     await expect.poll(() => visiblePage(page).locator('[data-module="shop-signs"] img[alt="极客数码专营店"]').count()).toBe(1)
     await expect.poll(() => visiblePage(page).locator('[data-module="product"]').count()).toBeGreaterThan(0)
     expect((await requestsTo(stack, '/api/v4/visual/view')).map((r) => r.body)).toContainEqual({ type: 'store', ru_id: '3' })
+    expect(await share(page)).toMatchObject({ path: '/pagesD/shop/shopHome/shopHome?ru_id=3' })
+    expect(await share(page, 'timeline')).toMatchObject({ title: '极客数码专营店', query: 'key=' })
     await router('/pagesD/shop/shopHome/shopHome?ru_id=4')
     await expect.poll(() => topRoute(page)).toBe('pagesD/shop/shopHome/shopHome')
     await expect.poll(() => visiblePage(page).locator('[data-module="product"]').count()).toBeGreaterThan(0)
@@ -234,7 +245,7 @@ describe('shop detail', () => {
   it('links its counters into the shop goods, dials the shop, and lists the nine licence lines', async () => {
     const { page, context } = await open(`${DETAIL}?ru_id=7`, { devices: {} })
     const detail = visiblePage(page)
-    await expect.poll(() => detail.getByTestId('shop-card-header').count()).toBe(1)
+    await expect.poll(() => detail.getByTestId('shop-card').count()).toBe(1)
     expect((await requestsTo(stack, '/api/v4/shop/detail')).map((r) => r.query)).toEqual([{ ru_id: '7' }])
     await detail.getByTestId('shop-tel').click()
     await expect.poll(async () => (await calls(page)).filter((c) => c.name === 'makePhoneCall').map((c) => c.args[0])).toEqual(['0871-6333-8807'])
@@ -261,10 +272,10 @@ describe('shop detail', () => {
     await expect.poll(() => page.getByTestId('licence-popup').isVisible()).toBe(true)
     expect(await page.getByTestId('licence-popup').getByTestId('licence-line').count()).toBe(0)
     await page.getByTestId('licence-close').click()
-    const fans = async () => Number((await detail.getByTestId('shop-card-fans').innerText()).replace(/\D/g, ''))
+    const fans = async () => Number((await detail.locator('.kiv-shop-header__gaze').innerText()).replace(/\D/g, ''))
     const start = await fans()
-    await detail.getByTestId('shop-card-follow').dblclick()
-    await expect.poll(() => detail.getByTestId('shop-card-follow').innerText()).toBe('已关注')
+    await detail.getByTestId('shop-follow').dblclick()
+    await expect.poll(() => detail.getByTestId('shop-follow').innerText()).toBe('已关注')
     expect(await fans()).toBe(start + 1)
     expect((await requestsTo(stack, '/api/v4/collect/collectshop')).length).toBe(1)
     await context.close()
@@ -276,7 +287,7 @@ describe('shop detail', () => {
     const detail = visiblePage(page)
     await expect.poll(() => detail.getByTestId('load-failed').innerText()).toContain('店铺已关闭')
     await detail.getByRole('button', { name: '重新加载' }).click()
-    await expect.poll(() => detail.locator('.shop-card__name').innerText()).toBe('花颜美妆')
+    await expect.poll(() => detail.locator('.kiv-shop-header__name').innerText()).toBe('花颜美妆')
     await context.close()
   })
 })
@@ -286,7 +297,7 @@ describe('shop goods', () => {
   const asked = async () => (await requestsTo(stack, GOODS)).map((r) => r.query)
 
   it('asks the shop\'s goods from the detail counter with the start sort, and restarts a sort after two pages', async () => {
-    const { page, context } = await open('pagesD/shop/shopDetail/shopDetail?ru_id=0')
+    const { page, context } = await open('pagesD/shop/shopDetail/shopDetail?ru_id=0', { devices: {} })
     await visiblePage(page).locator('[data-type="goods_id"]').click()
     await expect.poll(() => topRoute(page)).toBe('pagesD/shop/shopGoods/shopGoods')
     const list = visiblePage(page)
@@ -294,6 +305,7 @@ describe('shop goods', () => {
     const [first] = await requestsTo(stack, GOODS)
     expect(Object.keys(first.query).slice(0, 9)).toEqual(['store_id', 'cat_id', 'warehouse_id', 'area_id', 'size', 'page', 'sort', 'order', 'type'])
     expect(first.query).toMatchObject({ store_id: '0', cat_id: '0', sort: 'goods_id', order: 'desc', page: '1', size: '10', type: 'goods_id' })
+    expect(await share(page)).toMatchObject({ path: '/pagesD/shop/shopGoods/shopGoods?ru_id=0&type=goods_id' })
     await toEnd(page)
     await expect.poll(() => list.getByTestId('goods-card').count()).toBe(20)
     await list.locator('[data-sort="shop_price"]').click()
@@ -304,6 +316,9 @@ describe('shop goods', () => {
     await list.getByTestId('mode-switch').click()
     await page.waitForTimeout(100)
     expect((await asked()).length).toBe(before)
+    // the search box switches to the search tab
+    await list.getByTestId('search-box').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/search/search')
     await context.close()
   })
 
@@ -313,17 +328,32 @@ describe('shop goods', () => {
     await expect.poll(() => list.getByTestId('goods-card').count()).toBeGreaterThan(0)
     await list.getByTestId('filter-open').click()
     const drawer = page.getByTestId('filter-drawer')
-    await drawer.getByTestId('filter-stock').click()
+    await drawer.getByRole('button', { name: '仅看有货' }).click()
     await drawer.getByTestId('filter-min').fill('100')
     await drawer.getByTestId('filter-max').fill('3000')
     await drawer.getByTestId('filter-brand').click()
     await expect.poll(async () => (await requestsTo(stack, '/api/v4/shop/storebrand')).map((r) => r.body)).toEqual([{ ru_id: '3' }])
-    await drawer.locator('.goods-filter__brand input').first().check()
-    await drawer.getByTestId('filter-confirm').click()
+    const brands = page.getByTestId('brand-drawer')
+    await brands.locator('input[type=checkbox]').first().check()
+    const name = await brands.locator('label').first().innerText()
+    await expect.poll(() => brands.getByTestId('brand-heading').innerText()).toContain(`${name},`)
+    await brands.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => drawer.getByTestId('filter-brand').innerText()).toContain(name)
+    // nothing is asked until the filter drawer is confirmed
+    expect((await asked()).length).toBe(1)
+    await drawer.getByRole('button', { name: '确定' }).click()
     await expect.poll(async () => (await asked()).at(-1)).toMatchObject({ goods_num: '1', min: '100', max: '3000', self: '0', intro: '', page: '1' })
     expect((await asked()).at(-1)?.brand).toMatch(/^\d+$/)
     await list.locator('[data-sort="sales_volume"]').click()
     await expect.poll(async () => (await asked()).at(-1)).toMatchObject({ sort: 'sales_volume', goods_num: '1', min: '100' })
+    // a drawer closed without confirming changes nothing
+    await list.getByTestId('filter-open').click()
+    await drawer.getByRole('button', { name: '仅看有货' }).click()
+    await drawer.getByRole('button', { name: '关闭' }).click()
+    const count = (await asked()).length
+    await list.locator('[data-sort="goods_id"]').click()
+    await expect.poll(async () => (await asked()).length).toBe(count + 1)
+    expect((await asked()).at(-1)).toMatchObject({ sort: 'goods_id', goods_num: '1', min: '100' })
     await context.close()
   })
 
@@ -352,6 +382,8 @@ describe('shop goods', () => {
     await push('/pagesD/shop/shopGoods/shopGoods?ru_id=3')
     await expect.poll(() => visiblePage(page).getByTestId('shop-goods').getAttribute('data-router-type')).toBe('')
     expect((await asked()).at(-1)?.type).toBeUndefined()
+    // a list opened without a type is shared without one
+    expect(await share(page)).toMatchObject({ path: '/pagesD/shop/shopGoods/shopGoods?ru_id=3' })
     await push('/pagesD/shop/shopGoods/shopGoods?ru_id=x1')
     await expect.poll(() => visiblePage(page).getByTestId('shop-goods').getAttribute('data-router-type')).toBe('reLaunch')
     expect(await visiblePage(page).getByRole('alert').innerText()).toBe('店铺编号有误')

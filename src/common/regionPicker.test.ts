@@ -76,4 +76,24 @@ describe('region picker', () => {
     expect(own.regionShow.value).toBe(false)
     expect(getStorageSync('regionData')).toMatchObject({ regionSplic: '浙江 杭州 余杭区 ' })
   })
+
+  it('a three-level form checks province, city, district in turn, never the street, and stores nothing', async () => {
+    const ui = await import('@/platform/bridge/ui')
+    const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined as never)
+    createAppStore(storeDefinition())
+    const p = useRegionPicker({ store: false, depth: 3 })
+    expect(p.levels).toEqual(['province', 'city', 'district'])
+    const said: string[] = []
+    for (const [lvl, id, name] of [['province', 2, '北京'], ['city', 52, '北京'], ['district', 501, '东城区']] as const) {
+      expect(p.submitRegion()).toBe(false)
+      said.push(String((toast.mock.calls.at(-1)?.[0] as { title?: string })?.title))
+      p.onConfirm({ label: name, value: [id] }, lvl)
+    }
+    expect(said).toEqual(['请选择省份', '请选择城市', '请选择区/县'])
+    p.regionShow.value = true
+    expect(p.submitRegion()).toBe(true)
+    expect(p.regionData.street.id).toBe('')
+    expect(getStorageSync('regionData')).toBeFalsy()
+    toast.mockRestore()
+  })
 })

@@ -71,9 +71,9 @@ export function storedRegion(): RegionData | null {
   return null
 }
 
-/** The first level without a chosen id, or null when all four are chosen. */
-export function firstMissingLevel(r: Pick<RegionData, RegionLevelName>): RegionLevelName | null {
-  return REGION_LEVELS.find((l) => !isChosen(r[l].id)) ?? null
+/** The first of the levels without a chosen id, or null when all of them are chosen. */
+export function firstMissingLevel(r: Pick<RegionData, RegionLevelName>, levels: readonly RegionLevelName[] = REGION_LEVELS): RegionLevelName | null {
+  return levels.find((l) => !isChosen(r[l].id)) ?? null
 }
 
 /** The picker popup's messages for a missing level. */
@@ -87,11 +87,15 @@ export const PICKER_MISSING: Record<RegionLevelName, string> = {
 export interface RegionPickerOptions {
   /** the save writes the record under "regionData" (the shopper's region); default true */
   store?: boolean
+  /** how many levels the form asks, from the province down (3: down to the district); default 4 */
+  depth?: 1 | 2 | 3 | 4
 }
 
 /** The state and operations of one page's region picker. */
 export function useRegionPicker(opts: RegionPickerOptions = {}) {
   const store = useAppStore()
+  /** the levels this form asks and the save needs */
+  const levels = REGION_LEVELS.slice(0, opts.depth ?? 4)
   const regionData = reactive<RegionData>(emptyRegion())
   const curRegion = ref<RegionLevelName>('province')
   const pickerValueArray = ref<PickerRegion[]>([])
@@ -183,12 +187,12 @@ export function useRegionPicker(opts: RegionPickerOptions = {}) {
 
   /**
    * The popup's save: rebuilds the text, stores the record (unless the page keeps its own),
-   * then needs all four levels; true when the popup closed.
+   * then needs every level of the form; true when the popup closed.
    */
   function submitRegion(): boolean {
     regionData.regionSplic = regionSplicOf(regionData)
     if (opts.store !== false) writeKeySync('regionData', { ...regionData, province: { ...regionData.province }, city: { ...regionData.city }, district: { ...regionData.district }, street: { ...regionData.street } })
-    const missing = firstMissingLevel(regionData)
+    const missing = firstMissingLevel(regionData, levels)
     if (missing) {
       showToast({ title: t(PICKER_MISSING[missing]), icon: 'none' })
       return false
@@ -198,6 +202,7 @@ export function useRegionPicker(opts: RegionPickerOptions = {}) {
   }
 
   return {
+    levels,
     regionData,
     curRegion,
     pickerValueArray,
