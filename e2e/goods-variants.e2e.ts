@@ -206,7 +206,7 @@ describe('daily-earn detail: agreement and join', () => {
 describe('video-zone detail', () => {
   it('marks the active tab and the countdown in green; description tabs and shares stay the ordinary ones', async () => {
     const { page, context, d } = await open(VIDEO, 3)
-    expect(await d.locator('[data-testid=goods-tab-mark]').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(16, 183, 39)')
+    expect(await d.locator('[data-testid=tab-mark]').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(16, 183, 39)')
     await expect.poll(() => d.locator('[data-testid=count-down] b').first().evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(16, 183, 39)')
     expect(await d.locator('.goods-desc__tab.is-active').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(249, 32, 40)')
     // collect, cart and both buying buttons as on the ordinary page
