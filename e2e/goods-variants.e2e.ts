@@ -215,4 +215,11 @@ describe('video-zone detail', () => {
     expect(card).toMatchObject({ path: '/pages/goodsDetail/goodsDetail?id=3' })
     await context.close()
   })
+
+  it('hands a seckill goods on to the seckill detail page', async () => {
+    const { page, context } = await openApp(stack, { devices: {}, route: `${VIDEO}?id=6` })
+    await expect.poll(() => topRoute(page)).toBe('pagesA/seckill/detail/detail')
+    expect(decodeURIComponent(page.url())).toContain('id=5&tomorrow=0&delta=2')
+    await context.close()
+  })
 })
