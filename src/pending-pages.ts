@@ -1,9 +1,6 @@
 // Routes whose pages are not built yet: they open the shared "not yet open" page.
 // Remove a route here when its page file lands (a unit test keeps this list true).
 export const pendingRoutes: readonly string[] = [
-  'pages/goodsDetail/goodsDetail_dayday',
-  'pages/goodsDetail/goodsDetail_easybuy',
-  'pages/goodsDetail/goodsDetail_video',
   'pages/cart/cart',
   'pages/cart/coudan/coudan',
   'pagesA/giftcard/giftcard',

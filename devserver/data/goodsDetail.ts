@@ -96,9 +96,16 @@ export interface ShopCoupon {
   taken: Record<string, number>
 }
 
+/** A subsidy ticket of the mall (subsidised zone), offered with the goods it names. */
+export interface ZoneTicket extends ShopCoupon {
+  goods_ids: number[]
+}
+
 export interface GoodsDetailState {
   goodsDetails: Record<string, GoodsDetailRecord>
   shopCoupons: ShopCoupon[]
+  /** the subsidised zone's tickets: open, taken by member 1, none left */
+  zoneTickets: ZoneTicket[]
   /** goods ids of the guess-you-like list, in order */
   guessGoodsIds: number[]
   /** members who run a distributor shop */
@@ -119,6 +126,14 @@ export const SAMPLE_GOODS = {
   crossBorder: 10,
   minimum: 11,
   outOfStock: 23,
+  /** subsidised zone (101): with tickets, and the one without */
+  easybuy: 14,
+  easybuyNoTickets: 24,
+  /** daily-earn zone (102): with attributes, without, off sale, out of stock */
+  daydayAttrs: 16,
+  dayday: 26,
+  daydayOffSale: 36,
+  daydayOutOfStock: 46,
 } as const
 
 const money = (yuan: number): string => yuan.toFixed(2)
@@ -320,7 +335,39 @@ export function createGoodsDetailState(siteUrl: string, goods: GoodsCard[], shop
     goodsDetails[g.goods_id].coupon_count = g.goods_id % 3 === 1 ? 0 : n
   }
 
+  // subsidy tickets of every subsidised goods but one
+  const zone101 = goods.filter((g) => g.zoon === 101 && g.goods_id !== SAMPLE_GOODS.easybuyNoTickets).map((g) => g.goods_id)
+  const ticket = (cou_id: number, cou_money: string, cou_total: number, taken: Record<string, number>): ZoneTicket => ({
+    cou_id,
+    ru_id: 0,
+    cou_name: `官方补贴${cou_money}元`,
+    cou_money,
+    cou_man: '0',
+    cou_start_time: '2026-12-01',
+    cou_end_time: '2027-06-30',
+    cou_user_num: 1,
+    cou_total,
+    taken,
+    goods_ids: zone101,
+  })
+  const zoneTickets = [ticket(901, '5', 1000, {}), ticket(902, '10', 1000, { 1: 1 }), ticket(903, '20', 1, { 99: 1 })]
+
+  // the daily-earn goods: one with a choice of terms, one off sale, one out of stock
+  const terms = goodsDetails[SAMPLE_GOODS.daydayAttrs]
+  terms.attr = [
+    {
+      name: '合约期',
+      attr_type: 1,
+      attr_key: [
+        { goods_attr_id: 601, attr_value: '30天', attr_price: 0 },
+        { goods_attr_id: 602, attr_value: '60天', attr_price: 20 },
+      ],
+    },
+  ]
+  goodsDetails[SAMPLE_GOODS.daydayOffSale].is_on_sale = 0
+  goodsDetails[SAMPLE_GOODS.daydayOutOfStock].goods_number = 0
+
   // 36 goods for guess-you-like: three full pages and a short fourth
   const guessGoodsIds = goods.filter((g) => g.goods_number > 0).slice(4, 40).map((g) => g.goods_id)
-  return { goodsDetails, shopCoupons, guessGoodsIds, drpMembers: [2] }
+  return { goodsDetails, shopCoupons, zoneTickets, guessGoodsIds, drpMembers: [2] }
 }

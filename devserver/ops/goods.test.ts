@@ -47,6 +47,21 @@ describe('goods detail stand-in', () => {
     expect(call(state, 'POST', '/api/v4/coupon/receive', { cou_id: gone.cou_id }, 2).data).toMatchObject({ error: 1 })
   })
 
+  it('answers the subsidised zone its tickets beside the shop coupons, received through the same operation', () => {
+    const state = createState()
+    const tickets = (goods_id: number, userId: number) =>
+      call(state, 'GET', '/api/v4/coupon/goods', { goods_id, ru_id: 0, goods_zoons: '1', goods_zoon: 101 }, userId).data as Record<string, unknown>[]
+    const mine = tickets(SAMPLE_GOODS.easybuy, 1)
+    expect(mine.map((c) => [c.cou_id, c.cou_is_receive, c.enable_ling])).toEqual([[901, 0, 0], [902, 1, 0], [903, 0, 1]])
+    expect(tickets(SAMPLE_GOODS.easybuyNoTickets, 1)).toEqual([])
+    // without the zone keys ru_id 0 is the mall's own shop coupons, not the tickets
+    expect((call(state, 'GET', '/api/v4/coupon/goods', { goods_id: SAMPLE_GOODS.easybuy, ru_id: 0 }).data as Record<string, unknown>[]).map((c) => c.cou_id)).not.toContain(901)
+    expect(call(state, 'POST', '/api/v4/coupon/receive', { cou_id: 901 }, 1).data).toEqual({ error: 0, msg: '领取成功' })
+    expect(call(state, 'POST', '/api/v4/coupon/receive', { cou_id: 902 }, 1).data).toEqual({ error: 1, msg: '您已领取过该优惠券' })
+    expect(call(state, 'POST', '/api/v4/coupon/receive', { cou_id: 903 }, 2).data).toEqual({ error: 1, msg: '优惠券已被领完' })
+    expect(tickets(SAMPLE_GOODS.easybuy, 1)[0].cou_is_receive).toBe(1)
+  })
+
   it('pages the guess list: three full pages and a short fourth', () => {
     const state = createState()
     const sizes = [1, 2, 3, 4, 5].map((page) => (call(state, 'GET', '/api/v4/goods/guess', { page, size: 10 }).data as unknown[]).length)

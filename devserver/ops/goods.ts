@@ -89,6 +89,12 @@ export const goodsOps: Operation[] = [
     handler(ctx) {
       const ruId = int(ctx.query.ru_id)
       if (!(ruId >= 0)) return ctx.fail('参数错误')
+      // the subsidised zone asks the mall's tickets of the goods
+      if (ctx.query.goods_zoons === '1' && int(ctx.query.goods_zoon) === 101) {
+        const id = int(ctx.query.goods_id)
+        if (!(id > 0)) return ctx.fail('参数错误')
+        return ctx.ok(ctx.state.zoneTickets.filter((c) => c.goods_ids.includes(id)).map((c) => couponFor(c, ctx.userId)))
+      }
       return ctx.ok(ctx.state.shopCoupons.filter((c) => c.ru_id === ruId).map((c) => couponFor(c, ctx.userId)))
     },
   },
@@ -98,7 +104,8 @@ export const goodsOps: Operation[] = [
     path: '/api/v4/coupon/receive',
     handler(ctx) {
       if (!ctx.userId) return ctx.needLogin()
-      const c = ctx.state.shopCoupons.find((x) => x.cou_id === int(ctx.body.cou_id))
+      const id = int(ctx.body.cou_id)
+      const c = ctx.state.shopCoupons.find((x) => x.cou_id === id) ?? ctx.state.zoneTickets.find((x) => x.cou_id === id)
       if (!c) return ctx.ok({ error: 1, msg: '优惠券不存在' })
       const key = String(ctx.userId)
       const taken = Object.values(c.taken).reduce((s, n) => s + n, 0)

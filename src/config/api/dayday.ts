@@ -34,6 +34,9 @@ const setDayday = (orderId: number) => api<CodeResult>('POST', '/api/v4/order/se
 /** A page of the sign-in log (`size` 10). */
 const getDaydayLog = (page: number) => api<DaydayLogEntry[]>('POST', '/api/v4/order/getdaydaylog', { page, size: 10 })
 
-export const apiDayday = { getDaydayOrder, getDaydayDetail, setDayday, getDaydayLog } as const
+/** The zone's user agreement (article 73 of type "dayday"), asked without session headers; `data.content` is HTML. */
+const getDaydayAgreement = () => api<{ content?: unknown }>('POST', '/api/v4/article/show', { id: 73, type: 'dayday' }, { headers: 'none' })
+
+export const apiDayday = { getDaydayOrder, getDaydayDetail, setDayday, getDaydayLog, getDaydayAgreement } as const
 export type DaydayAnswer<T> = ApiAnswer<T>
 export default apiDayday

@@ -21,6 +21,9 @@ const getGoodsCouponList = (params: Params) => api<Rec[]>('GET', '/api/v4/coupon
 /** Receives a coupon (`cou_id`); `data` carries `error` and `msg`. */
 const receiveCoupon = (params: Params) => api<{ error?: number; msg?: string }>('POST', '/api/v4/coupon/receive', params)
 
+/** The mall's subsidy tickets of a subsidised-zone goods item (same path as the shop's coupons). */
+const getGoodsTickets = (goodsId: number) => api<Rec[]>('GET', '/api/v4/coupon/goods', { goods_id: goodsId, ru_id: 0, goods_zoons: '1', goods_zoon: 101 })
+
 /** A share poster (`goods_id`, `price`, `share_type`, `platform`); `data` is the picture's address. */
 const getGoodsShare = (params: Params) => api<string>('POST', '/api/v4/goods/share', params)
 
@@ -38,6 +41,7 @@ export const apiGoods = {
   getGoodsShare,
   getShippingFee,
   getGoodsGuess,
+  getGoodsTickets,
 } as const
 
 export type GoodsAnswer = ApiAnswer<Rec>

@@ -10,6 +10,11 @@ export default {
   comment_load_failed: '评价加载失败，请稍后重试',
   comment_not_found: '评价不存在',
   reply_empty: '请输入回复内容',
+  // goods detail of the zones
+  tickets_load_failed: '补贴券加载失败，请稍后重试',
+  button_join: '立即参与',
+  earnest_money: '履约保证金',
+  high_grade_vip_tips_1: '高级VIP会员专享价',
   // review detail page
   zhankai: '展开',
   pack_up: '收起',

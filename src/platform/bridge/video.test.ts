@@ -44,6 +44,12 @@ describe('video player', () => {
     const el = videoEl()
     el.play = vi.fn(() => Promise.reject(Object.assign(new Error('x'), { name: 'NotAllowedError' })))
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    expect(await bindVideoPlayer('b', el).play()).toBe(false)
+    const onPlayRefused = vi.fn()
+    expect(await bindVideoPlayer('b', el, { onPlayRefused }).play()).toBe(false)
+    expect(onPlayRefused).toHaveBeenCalledWith('NotAllowedError')
+    // a play cut short by a pause is no refusal
+    el.play = vi.fn(() => Promise.reject(Object.assign(new Error('x'), { name: 'AbortError' })))
+    expect(await bindVideoPlayer('b', el, { onPlayRefused }).play()).toBe(false)
+    expect(onPlayRefused).toHaveBeenCalledTimes(1)
   })
 })

@@ -9,6 +9,8 @@ export interface VideoHandlers {
   /** playback reached the end */
   onEnded?: () => void
   onError?: () => void
+  /** the browser refused to start playback (autoplay rules, no playable source); not for a play cut short by a pause */
+  onPlayRefused?: (name: string) => void
 }
 
 export interface VideoPlayer {
@@ -90,7 +92,9 @@ export function bindVideoPlayer(id: string, el: HTMLVideoElement, handlers: Vide
         return true
       } catch (e) {
         // refused autoplay or an unplayable source; the error event reports the latter
-        console.warn('[platform/video] play refused', (e as Error)?.name ?? e)
+        const name = String((e as Error)?.name ?? e)
+        console.warn('[platform/video] play refused', name)
+        if (name !== 'AbortError') handlers.onPlayRefused?.(name)
         return false
       }
     },
