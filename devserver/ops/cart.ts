@@ -181,7 +181,8 @@ export const cartOps: Operation[] = [
       const refused = pickupFields(ctx.body)
       if (refused) return ctx.ok({ error: 1, msg: refused })
       ctx.state.pickup[String(ctx.userId)] = { store_id: store.id, lines: [made.line] }
-      return ctx.ok(1)
+      // the store to hand to the checkout rides beside `data`
+      return { ...ctx.ok(1), store_id: store.id }
     },
   },
   {
