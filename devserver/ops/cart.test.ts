@@ -87,5 +87,20 @@ describe('cart side of the stand-in', () => {
     expect(call(s, 1, 'POST', '/api/v4/cart/offline/update', { rec_id: '9999', store_id: 1, store_mobile: '13912345678', take_time: today(), num: '' }).data.error).toBe(1)
     expect(s.pickup['1'].lines.map((l) => l.rec_id)).toEqual([5001, 5002])
     expect(cartLines(s).map((l) => l.rec_id)).toContain(5001)
+
+    // the pickup order takes the moved lines out of the cart as well
+    const info = call(s, 1, 'POST', '/api/v4/trade/orderlist', { rec_type: 12, store_id: 1, type_id: 0, team_id: 0, leader_id: 0 }).data
+    expect(info.store.stores_address).toBe('上海 上海 浦东新区 张江路88号1楼')
+    const order = {
+      cart_value: info.isshipping_list, flow_type: 12, t_id: 0, team_id: 0, store_id: 1, pay_id: 1,
+      ru_id: info.goods_list.map((x: any) => x.ru_id), shipping: info.goods_list.map(() => ''),
+      is_surplus: 0, surplus: 0, use_integral: 0, bonus_id: 0, uc_id: 0, vc_id: 0, pay_pwd: '', rel_name: '', id_num: '', order_membership_card_id: 0,
+      store_mobile: '13912345678', take_time: today(),
+    }
+    const sn = call(s, 1, 'POST', '/api/v4/trade/done', order).data
+    expect(typeof sn).toBe('string')
+    expect(cartLines(s).map((l) => l.rec_id)).not.toContain(5001)
+    expect(cartLines(s).map((l) => l.rec_id)).not.toContain(5002)
+    expect(cartLines(s).map((l) => l.rec_id)).toContain(5003)
   })
 })
