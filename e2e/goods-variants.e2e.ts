@@ -1,6 +1,5 @@
 // The zone variants of the goods detail page: subsidy tickets (subsidised zone), the agreement
 // and join gate (daily-earn zone), the video zone's accents, and their failures.
-import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hook, openApp, requestsTo, topRoute, useStack, type OpenOptions } from './harness'
@@ -13,9 +12,7 @@ const TICKETS = '/api/v4/coupon/goods'
 const ARTICLE = '/api/v4/article/show'
 
 // the join road beyond the gate exists once the buying entries are filled in
-const buyingBuilt = !/function onSku\(kind: 0 \| 10\): void \{\s*void kind\s*\}/.test(
-  readFileSync(new URL('../src/pages/goodsDetail/goodsDetail.vue', import.meta.url), 'utf8'),
-)
+
 
 const frame = (page: Page, route: string) => page.locator(`section.page-frame[data-route="${route}"]:visible`)
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -139,6 +136,17 @@ describe('daily-earn detail: agreement and join', () => {
     await context.close()
   })
 
+  it("gates the specification popup's buying buttons on the tick too", async () => {
+    const { page, context, d } = await open(DAYDAY, 16, { storage: await signedIn() })
+    await d.locator('[data-testid=selected-cell]').click()
+    const popup = page.locator('[data-testid=spec-popup]:visible')
+    await expect.poll(() => popup.count()).toBe(1)
+    await popup.locator('[data-testid=spec-buy], [data-testid=spec-add-cart]').first().click()
+    await expect.poll(() => toast(page).innerText()).toContain('请先阅读并勾选哦！')
+    expect(await requestsTo(stack, '/api/v4/cart/add')).toEqual([])
+    await context.close()
+  })
+
   it('opens the agreement without session headers, sanitised; only its button ticks', async () => {
     const { page, context, d } = await open(DAYDAY, 26, { storage: await signedIn() })
     const radio = d.locator('[data-testid=agreement-radio]')
@@ -164,11 +172,9 @@ describe('daily-earn detail: agreement and join', () => {
     await d.locator('[data-testid=bar-join]').click()
     await page.waitForTimeout(300)
     expect(await toast(page).allInnerTexts()).not.toContainEqual(expect.stringContaining('请先阅读并勾选哦'))
-    if (buyingBuilt) {
-      // a goods without attributes is bought at once: the checkout with flow type 10
-      await expect.poll(() => topRoute(page)).toBe('pages/checkout/checkout')
-      expect(page.url()).toContain('rec_type=10')
-    }
+    // a goods without attributes is bought at once: the checkout with flow type 10
+    await expect.poll(() => topRoute(page)).toBe('pages/checkout/checkout')
+    expect(page.url()).toContain('rec_type=10')
     await context.close()
   })
 

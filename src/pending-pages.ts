@@ -86,7 +86,6 @@ export const pendingRoutes: readonly string[] = [
   'pagesC/discover/list/list',
   'pagesC/kefu/kefu',
   'pagesC/live/live',
-  'pagesC/store/store',
   'pagesD/activity/activity',
   'pagesD/activity/detail/detail',
   'pagesD/video/video',

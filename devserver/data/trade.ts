@@ -41,6 +41,8 @@ export interface BuyRecord {
   exchange_integral?: number
   /** the team of a team-buying record (0 = a new team) */
   team_id?: number
+  /** a pickup record made of cart lines: the order takes them out of the cart too */
+  from_cart?: boolean
 }
 
 export interface PaymentMethod {
@@ -65,6 +67,13 @@ export interface OfflineStore {
   stores_tel: string
   stores_address: string
   stores_opening_hours: string
+  /** the store's region: province, city and district ids, and its text */
+  province_id: number
+  city_id: number
+  district_id: number
+  address: string
+  /** goods ids the store holds no stock of */
+  stock_out: number[]
 }
 
 export interface MembershipCardOffer {
@@ -157,8 +166,11 @@ export function createTradeState(goods: GoodsCard[]): TradeState {
       { shipping_id: 3, shipping_code: 'ems', shipping_name: 'EMS', fee: 12, free_from: 299 },
     ],
     offlineStores: [
-      { id: 1, stores_name: 'Tarvo张江体验店', stores_tel: '021-5080-1111', stores_address: '上海市浦东新区张江路88号1楼', stores_opening_hours: '10:00-22:00' },
-      { id: 2, stores_name: 'Tarvo徐家汇门店', stores_tel: '021-6468-2222', stores_address: '上海市徐汇区漕溪北路88号B1', stores_opening_hours: '10:00-21:30' },
+      { id: 1, stores_name: 'Tarvo张江体验店', stores_tel: '021-5080-1111', stores_address: '张江路88号1楼', stores_opening_hours: '10:00-22:00', province_id: 25, city_id: 321, district_id: 2705, address: '上海 上海 浦东新区', stock_out: [] },
+      { id: 2, stores_name: 'Tarvo徐家汇门店', stores_tel: '021-6468-2222', stores_address: '漕溪北路88号B1', stores_opening_hours: '10:00-21:30', province_id: 25, city_id: 321, district_id: 2704, address: '上海 上海 徐汇区', stock_out: [] },
+      { id: 3, stores_name: 'Tarvo南京东路店', stores_tel: '021-6322-3333', stores_address: '南京东路300号2楼', stores_opening_hours: '10:00-22:00', province_id: 25, city_id: 321, district_id: 2703, address: '上海 上海 黄浦区', stock_out: [2] },
+      { id: 4, stores_name: 'Tarvo三里屯店', stores_tel: '010-6417-4444', stores_address: '三里屯路19号', stores_opening_hours: '10:00-22:00', province_id: 2, city_id: 52, district_id: 501, address: '北京 北京 朝阳区', stock_out: [1] },
+      { id: 5, stores_name: 'Tarvo望京店', stores_tel: '010-8472-5555', stores_address: '望京街10号', stores_opening_hours: '10:00-21:00', province_id: 2, city_id: 52, district_id: 501, address: '北京 北京 朝阳区', stock_out: [] },
     ],
     // the big tent is not sent to Zhejiang
     noDelivery: { '72': [31] },

@@ -333,7 +333,7 @@ function checkoutRecord(state: MallState, userId: number, road: Road) {
     coupons_list: usableCoupons(m, goods).map(({ uc_id, cou_id, cou_name, cou_money, cou_man, cou_type, cou_title, endtime }) => ({ uc_id, cou_id, cou_name, cou_money, cou_man, cou_type, cou_title, endtime })),
     value_card: usableCards(m).map(({ vid, value_card_sn, card_money, vc_value, end_time }) => ({ vid, value_card_sn, card_money, vc_value, end_time, vc_dis: 0 })),
     integral: road.flow_type === FLOW.exchange ? [] : [{ integral: points, integral_money: money(points / 100) }],
-    store: store ?? [],
+    store: store ? { id: store.id, stores_name: store.stores_name, stores_tel: store.stores_tel, stores_address: `${store.address} ${store.stores_address}`, stores_opening_hours: store.stores_opening_hours } : [],
     invoice_content: ['明细', '办公用品', '电脑配件', '耗材'],
     use_paypwd: payHashOf(state, userId) ? 1 : 0,
     use_membership_card: mc ? 1 : 0,
@@ -516,6 +516,11 @@ function takeLines(state: MallState, userId: number, road: Road, lines: CartLine
     return
   }
   if (road.record) road.record.lines = road.record.lines.filter((l) => !gone.has(l.rec_id))
+  if (road.record?.from_cart) {
+    const cart = state.carts[key] ?? []
+    for (const s of cart) for (const g of s.groups) g.lines = g.lines.filter((l) => !gone.has(l.rec_id))
+    state.carts[key] = cart.map((s) => ({ ...s, groups: s.groups.filter((g) => g.lines.length) })).filter((s) => s.groups.length)
+  }
 }
 
 /** The member's order by number. */

@@ -61,12 +61,22 @@ describe('region picker', () => {
     spy.mockRestore()
   })
 
-  it('saves into "regionData" before its checks, unless the page keeps its own region', () => {
+  it('checks before it saves into "regionData", unless the page keeps its own region', async () => {
     const p = picker()
-    p.assign({ ...emptyRegion(), province: level(31, '浙江'), city: level(383, '杭州'), district: level(3231, '余杭区') })
+    p.assign({ ...emptyRegion(), province: level(31, '浙江'), city: level(383, '杭州'), district: level(3230, '西湖区') })
     p.regionShow.value = true
     expect(p.submitRegion()).toBe(false)
     expect(p.regionShow.value).toBe(true)
+    expect(getStorageSync('regionData')).toBeFalsy()
+    p.regionData.street = level(32301, '北山街道')
+    expect(p.submitRegion()).toBe(true)
+    // a district without streets may stay without one once its empty list came back
+    p.assign({ ...emptyRegion(), province: level(31, '浙江'), city: level(383, '杭州'), district: level(3231, '余杭区') })
+    expect(p.submitRegion()).toBe(false)
+    const spy = vi.spyOn(apiCommon, 'getRegion').mockResolvedValue({ status: true })
+    await p.selectRegion('street')
+    spy.mockRestore()
+    expect(p.submitRegion()).toBe(true)
     expect(getStorageSync('regionData')).toMatchObject({ regionSplic: '浙江 杭州 余杭区 ' })
 
     const own = picker(false)

@@ -89,6 +89,8 @@ export interface RegionPickerOptions {
   store?: boolean
   /** how many levels the form asks, from the province down (3: down to the district); default 4 */
   depth?: 1 | 2 | 3 | 4
+  /** the levels a save needs; default every level the form asks */
+  required?: readonly RegionLevelName[]
 }
 
 /** The state and operations of one page's region picker. */
@@ -106,6 +108,8 @@ export function useRegionPicker(opts: RegionPickerOptions = {}) {
   const pickerLoading = ref(false)
   /** the region popup is shown (pages with the popup form) */
   const regionShow = ref(false)
+  /** per level, the parent id whose list came back empty: that level may stay unchosen */
+  const childless: Partial<Record<RegionLevelName, string>> = {}
 
   const listOf = (level: RegionLevelName): PickerRegion[] => store.state.common.region[LIST_OF[level]]
 
@@ -162,8 +166,25 @@ export function useRegionPicker(opts: RegionPickerOptions = {}) {
     if (!isChosen(parent)) return
     pickerLoading.value = true
     // an empty level comes back as no list: the cleared picker then says there is none
-    await (store.dispatch('setRegion', { region: parent, level: n }) as Promise<LoadOutcome>)
+    const outcome = (await store.dispatch('setRegion', { region: parent, level: n })) as LoadOutcome
+    // an answer (an empty one comes back as "none") tells whether the parent has children
+    const answered = outcome?.kind === 'done' || outcome?.kind === 'refused'
+    if (answered && listOf(level).length === 0) childless[level] = String(parent)
+    else if (answered) delete childless[level]
     if (curRegion.value === level) pickerLoading.value = false
+  }
+
+  /** The first level the save needs that is not chosen (a level whose parent has no children is excused). */
+  function missingLevel(): RegionLevelName | null {
+    const needed = opts.required ?? levels
+    for (const l of REGION_LEVELS) {
+      if (!needed.includes(l) || isChosen(regionData[l].id)) continue
+      const n = levelNo(l)
+      const parent = n > 1 ? regionData[REGION_LEVELS[n - 2]].id : 1
+      if (n > 1 && isChosen(parent) && childless[l] === String(parent)) continue
+      return l
+    }
+    return null
   }
 
   /** Takes the picker's choice for a level; every deeper level becomes unchosen. */
@@ -186,17 +207,18 @@ export function useRegionPicker(opts: RegionPickerOptions = {}) {
   }
 
   /**
-   * The popup's save: rebuilds the text, stores the record (unless the page keeps its own),
-   * then needs every level of the form; true when the popup closed.
+   * The popup's save: checks the needed levels first (a failure tells and changes nothing),
+   * then rebuilds the text, stores the record (unless the page keeps its own) and closes;
+   * true when it saved.
    */
   function submitRegion(): boolean {
-    regionData.regionSplic = regionSplicOf(regionData)
-    if (opts.store !== false) writeKeySync('regionData', { ...regionData, province: { ...regionData.province }, city: { ...regionData.city }, district: { ...regionData.district }, street: { ...regionData.street } })
-    const missing = firstMissingLevel(regionData, levels)
+    const missing = missingLevel()
     if (missing) {
       showToast({ title: t(PICKER_MISSING[missing]), icon: 'none' })
       return false
     }
+    regionData.regionSplic = regionSplicOf(regionData)
+    if (opts.store !== false) writeKeySync('regionData', { ...regionData, province: { ...regionData.province }, city: { ...regionData.city }, district: { ...regionData.district }, street: { ...regionData.street } })
     regionShow.value = false
     return true
   }

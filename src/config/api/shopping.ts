@@ -19,6 +19,10 @@ const getCoupons = (params: Params) => api<Rec[]>('GET', '/api/v4/cart/coupons',
 const addCart = (params: Params) => api<unknown>('POST', '/api/v4/cart/add', params)
 /** Puts a goods item into the pickup cart of an offline store; `data` 1 = done, `{error: 1, msg}` = refused. */
 const storesCart = (params: Params) => api<unknown>('POST', '/api/v4/cart/storeadd', params)
+/** The offline stores of a region for a goods item (`goods_id`, `spec_arr`) or cart lines (`goods_id` 0, `rec_id`); `data` {list, phone}. */
+const offlineStoreList = (params: Params) => api<{ list?: unknown; phone?: unknown }>('GET', '/api/v4/offline-store/list', params)
+/** Moves cart lines (`rec_id`) to an offline store's pickup; `data` {error 0} = done, else `msg`. */
+const cartOfflineUpdate = (params: Params) => api<{ error?: unknown; msg?: unknown }>('POST', '/api/v4/cart/offline/update', params)
 
 // checkout and order done
 /** The checkout record; an empty list means nothing to check out. */
@@ -57,6 +61,8 @@ export const apiShopping = {
   getCoupons,
   addCart,
   storesCart,
+  offlineStoreList,
+  cartOfflineUpdate,
   getCheckout,
   getShipping,
   submitOrder,

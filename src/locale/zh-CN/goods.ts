@@ -84,4 +84,8 @@ export default {
   shop_server: '卖家服务',
   shop_delivery: '物流服务',
   goods_load_failed: '商品信息加载失败',
+  stock: '库存',
+  label_stock: '库存',
+  added_to_cart: '已加入购物车',
+  loading_submit: '提交中...',
 }

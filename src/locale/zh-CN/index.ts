@@ -13,8 +13,9 @@ import goods from './goods'
 import checkout from './checkout'
 import shop from './shop'
 import wallet from './wallet'
+import pickup from './pickup'
 
-const parts: Record<string, string>[] = [common, user, shell, home, launch, catalog, zones, member, region, safety, goods, checkout, shop, wallet]
+const parts: Record<string, string>[] = [common, user, shell, home, launch, catalog, zones, member, region, safety, goods, checkout, shop, wallet, pickup]
 
 export function mergeParts(list: Record<string, string>[]): Record<string, string> {
   const all: Record<string, string> = {}

@@ -47,8 +47,11 @@ describe('prices and stock', () => {
     expect(stockOf(plain, { stock: '3' })).toBe(3)
     expect(stockOf(plain, {})).toBe(5)
     expect(stockFigure(plain, { stock: 0 }, '')).toBe(0)
-    expect(stockFigure(plain, { stock: 0 }, 9)).toBe(9)
-    expect(stockFigure(plain, {}, 0)).toBe(5)
+    // a sold-out choice or a sold-out region counts
+    expect(stockFigure(plain, { stock: 0 }, 9)).toBe(0)
+    expect(stockFigure(plain, {}, 0)).toBe(0)
+    expect(stockFigure(plain, { stock: 7 }, '30')).toBe(7)
+    expect(stockFigure(plain, {}, 2)).toBe(2)
   })
 
   it.each([

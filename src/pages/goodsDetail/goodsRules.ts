@@ -63,10 +63,14 @@ export function stockOf(info: Rec, oper: Rec): number {
   return num(info.goods_number)
 }
 
-/** The stock the buying buttons test: the regional stock when present and not 0, else `stockOf`. */
+/**
+ * The stock the buying buttons test: `stockOf`, bounded by the regional stock when the shipping
+ * answer carries one. A 0 of either counts (that choice or that region is sold out).
+ */
 export function stockFigure(info: Rec, oper: Rec, regionStock: unknown): number {
-  const r = num(regionStock)
-  return regionStock !== '' && regionStock != null && r !== 0 ? r : stockOf(info, oper)
+  const own = stockOf(info, oper)
+  const held = regionStock !== '' && regionStock != null && Number.isFinite(Number(regionStock))
+  return held ? Math.min(own, Number(regionStock)) : own
 }
 
 export const promotionRuns = (info: Rec): boolean => num(info.promote_end_date) > num(info.current_time)

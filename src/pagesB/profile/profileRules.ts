@@ -1,5 +1,5 @@
 // The profile page's rules: the nickname width and the birthday range.
-import dayjs from 'dayjs'
+import { dateRange, dateText, validDate } from '@/components/datePicker/dateRules'
 
 /** 0 for an empty text, else one per 16-bit unit plus one more for each unit above 255. */
 export function nicknameWidth(name: string): number {
@@ -16,13 +16,11 @@ export function nicknameState(name: string): 0 | 1 | 2 {
 
 /** The birthday picker's range: 60 years back to today, as "YYYY-MM-DD". */
 export function birthdayRange(today: Date = new Date()): { start: string; end: string } {
-  const d = dayjs(today)
-  return { start: d.subtract(60, 'year').format('YYYY-MM-DD'), end: d.format('YYYY-MM-DD') }
+  return { start: dateRange(today, 60, 0).start, end: dateText(today) }
 }
 
 /** A birthday text inside the range, else null. */
 export function validBirthday(value: string, today: Date = new Date()): string | null {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(value) || !dayjs(value).isValid() || dayjs(value).format('YYYY-MM-DD') !== value) return null
   const { start, end } = birthdayRange(today)
-  return value >= start && value <= end ? value : null
+  return validDate(value, start, end)
 }

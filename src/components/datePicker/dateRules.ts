@@ -1,0 +1,16 @@
+// Date texts of the date picker: "YYYY-MM-DD" of the phone's local date.
+import dayjs from 'dayjs'
+
+export const dateText = (d: Date | dayjs.Dayjs): string => dayjs(d).format('YYYY-MM-DD')
+
+/** A real date text between `start` and `end` (both included), else null. */
+export function validDate(value: string, start: string, end: string): string | null {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(value) || !dayjs(value).isValid() || dayjs(value).format('YYYY-MM-DD') !== value) return null
+  return value >= start && value <= end ? value : null
+}
+
+/** A range from `back` years before `today` to `ahead` years after it. */
+export function dateRange(today: Date, back: number, ahead: number): { start: string; end: string } {
+  const d = dayjs(today)
+  return { start: dateText(d.subtract(back, 'year')), end: dateText(d.add(ahead, 'year')) }
+}
