@@ -42,6 +42,7 @@ export function usePictureUpload(opts: PictureUploadOptions) {
   const pictures = ref<HeldPicture[]>([])
   let nextKey = 1
   let answers = 0
+  const running = new Set<Promise<void>>()
 
   const pending = computed(() => pictures.value.some((p) => p.state === 'uploading'))
   const failed = computed(() => pictures.value.some((p) => p.state === 'failed'))
@@ -55,7 +56,18 @@ export function usePictureUpload(opts: PictureUploadOptions) {
 
   const find = (key: number) => pictures.value.find((p) => p.key === key)
 
-  async function upload(key: number): Promise<void> {
+  function upload(key: number): Promise<void> {
+    const run = send(key).finally(() => running.delete(run))
+    running.add(run)
+    return run
+  }
+
+  /** Completes when no upload is under way. */
+  async function settled(): Promise<void> {
+    while (running.size) await Promise.all([...running])
+  }
+
+  async function send(key: number): Promise<void> {
     const held = find(key)
     if (!held) return
     held.state = 'uploading'
@@ -120,7 +132,7 @@ export function usePictureUpload(opts: PictureUploadOptions) {
     return upload(key)
   }
 
-  return { pictures, pending, failed, paths, choose, remove, retry }
+  return { pictures, pending, failed, paths, choose, remove, retry, settled }
 }
 
 export type PictureUpload = ReturnType<typeof usePictureUpload>

@@ -87,6 +87,8 @@ export const PICKER_MISSING: Record<RegionLevelName, string> = {
 export interface RegionPickerOptions {
   /** the save writes the record under "regionData" (the shopper's region); default true */
   store?: boolean
+  /** the popup's save takes a region without a street */
+  streetOptional?: boolean
 }
 
 /** The state and operations of one page's region picker. */
@@ -189,7 +191,7 @@ export function useRegionPicker(opts: RegionPickerOptions = {}) {
     regionData.regionSplic = regionSplicOf(regionData)
     if (opts.store !== false) writeKeySync('regionData', { ...regionData, province: { ...regionData.province }, city: { ...regionData.city }, district: { ...regionData.district }, street: { ...regionData.street } })
     const missing = firstMissingLevel(regionData)
-    if (missing) {
+    if (missing && !(missing === 'street' && opts.streetOptional)) {
       showToast({ title: t(PICKER_MISSING[missing]), icon: 'none' })
       return false
     }
