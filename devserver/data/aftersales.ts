@@ -46,7 +46,7 @@ const SEEDS: ReturnSeed[] = [
   { type: 0, status: 1, stage: 2, agree: 1, returnStatus: 1, refunded: 0, back: true },
   { type: 2, status: 1, stage: 3, agree: 1, returnStatus: 2, refunded: 0, back: true, out: true },
   { type: 1, status: 3, stage: 4, agree: 1, returnStatus: 4, refunded: 1, sums: [8, 5, 10, 120], back: true, images: 3 },
-  { type: 1, status: 3, stage: 4, agree: 1, returnStatus: 4, refunded: 1, sums: [0, 0, 0, 0] },
+  { type: 1, status: 3, stage: 4, agree: 1, returnStatus: 4, refunded: 1, sums: [0, 0, 0, 0], back: true },
   { type: 3, status: 1, stage: 2, agree: 1, returnStatus: 0, refunded: 0 },
   { type: 3, status: 0, stage: 5, agree: 0, returnStatus: 0, refunded: 0 },
   { type: 0, status: 2, stage: 6, agree: 0, returnStatus: 6, refunded: 0, note: '商品已使用，影响二次销售' },

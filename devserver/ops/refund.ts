@@ -6,7 +6,7 @@ import { orderFlags, ownOrder } from './order.ts'
 import type { OpContext, Operation } from './types.ts'
 
 const RETURN_STATUS = ['申请中', '已同意', '已拒绝', '已完成', '已取消']
-const RETURN_TYPES = ['退货退款', '仅退款', '换货', '维修']
+const RETURN_TYPES = ['换货', '退货退款', '维修', '仅退款']
 /** the return's progress text by `return_status` */
 const PROGRESS = ['待处理', '商家已收到退回商品', '换出商品已寄出', '已完成', '已完成', '', '商家已拒绝']
 const CAUSES = [
@@ -173,7 +173,7 @@ const returns: Operation[] = [
           shop_name: o.shop_name,
         })),
         parent_cause: CAUSES,
-        goods_cause: (o.stage === 'unshipped' ? [1] : [0, 1, 2, 3]).map((cause) => ({ cause, lang: RETURN_TYPES[cause] })),
+        goods_cause: (o.stage === 'unshipped' ? [3] : [0, 1, 2, 3]).map((cause) => ({ cause, lang: RETURN_TYPES[cause] })),
       })
     },
   },
@@ -306,7 +306,7 @@ function submitReturn(ctx: OpContext) {
   const taken = takenLines(ctx.state, o.order_id)
   if (recIds.some((id) => taken.has(id))) return code(ctx, 1, '该商品已有进行中的售后申请')
   const type = int(b.return_type)
-  const offered = o.stage === 'unshipped' ? [1] : [0, 1, 2, 3]
+  const offered = o.stage === 'unshipped' ? [3] : [0, 1, 2, 3]
   if (typeof b.return_type !== 'number' || !offered.includes(type)) return code(ctx, 1, '请选择服务类型')
   const cause = CAUSES.find((c) => String(c.cause_id) === b.last_option)
   if (!cause) return code(ctx, 1, '请选择退换货原因')
