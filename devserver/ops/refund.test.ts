@@ -23,7 +23,7 @@ describe('returns', () => {
 
   it('change only in their stage, else answer code 1 with a text', () => {
     const s = createState()
-    const code = (path: string, body: object) => call(s, 3, 'POST', path, body).data as { code: number; msg: string }
+    const code = (path: string, body: Record<string, unknown>) => call(s, 3, 'POST', path, body).data as { code: number; msg: string }
     // cancel a waiting one once; reactivate it once
     expect(code('/api/v4/refound/cancel', { ret_id: 411 }).code).toBe(0)
     expect(code('/api/v4/refound/cancel', { ret_id: 411 })).toEqual({ code: 1, msg: '当前状态不能取消申请' })
@@ -46,7 +46,7 @@ describe('returns', () => {
   it('an application becomes a real return; a taken line, a numeric reason or a missing address is refused', () => {
     const s = createState()
     const base = { rec_id: '1052', last_option: '2', return_remark: '', return_brief: '破损', chargeoff_status: '0', return_type: 1, return_images: [], return_number: 1, addressee: '', mobile: '', return_address: '', province_region_id: '', city_region_id: '', district_region_id: '', street: 0 }
-    const code = (body: object) => (call(s, 3, 'POST', '/api/v4/refound/submit_return', body).data as { code: number }).code
+    const code = (body: Record<string, unknown>) => (call(s, 3, 'POST', '/api/v4/refound/submit_return', body).data as { code: number }).code
     expect(code({ ...base, last_option: 2 })).toBe(1)
     expect(code({ ...base, return_type: 0 })).toBe(1)
     expect(code({ ...base, rec_id: '1051' })).toBe(1)
