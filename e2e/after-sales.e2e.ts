@@ -201,13 +201,21 @@ describe('return application', () => {
     await form.getByTestId('apply-reason').first().click()
     await form.getByTestId('apply-brief').fill('不想要了')
     expect(await form.getByTestId('apply-address').count()).toBe(0)
+    // a lost answer frees the button and keeps the form; the network notice told
+    await hook(stack, 'fault', { path: '/api/v4/refound/submit_return', mode: 'drop' })
+    await form.getByTestId('apply-submit').click()
+    await expect.poll(() => textOf(toast(page))).toBe('网络连接失败，请检查网络后重试')
+    await expect.poll(() => form.getByTestId('apply-submit').isDisabled()).toBe(false)
+    await hook(stack, 'fault/clear', {})
+    expect(await topRoute(page)).toBe('pagesB/afterSales/applyReturn/applyReturn')
+    await page.waitForTimeout(2200)
     await hook(stack, 'fault', { path: '/api/v4/refound/submit_return', mode: 'refuse', message: '售后服务繁忙', times: 1 })
     await form.getByTestId('apply-submit').click()
     await expect.poll(() => textOf(toast(page))).toBe('售后服务繁忙')
     expect(await topRoute(page)).toBe('pagesB/afterSales/applyReturn/applyReturn')
     await form.getByTestId('apply-submit').click()
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pagesB/afterSales/afterSales')
-    const body = (await requestsTo(stack, '/api/v4/refound/submit_return'))[1].body as Record<string, unknown>
+    const body = (await requestsTo(stack, '/api/v4/refound/submit_return')).at(-1)!.body as Record<string, unknown>
     expect(body).toMatchObject({ rec_id: '1048,1049', return_type: 3, return_number: shown, last_option: '1' })
     expect(body.return_images).toHaveLength(5)
     await context.close()
