@@ -152,6 +152,23 @@ describe('review form', () => {
     await context.close()
   })
 
+  it('a ninth picture is taken; with nine held the add box tells the limit and opens nothing', async () => {
+    const { page, context } = await open(FORM, { images: pic() })
+    const form = v(page).getByTestId('review-form')
+    await expect.poll(() => form.count()).toBe(1)
+    for (let i = 1; i <= 9; i++) {
+      await form.getByTestId('picture-add').click()
+      await expect.poll(() => form.locator('[data-testid=picture][data-state=done]').count()).toBe(i)
+    }
+    expect(await textOf(form.getByTestId('review-count'))).toBe('9/9')
+    const counts = await page.evaluate(() => (window.__TARVO_DEVICE_CALLS__ ?? []).filter((c) => c.name === 'chooseImage').map((c) => (c.args[0] as { count: number }).count))
+    expect(counts).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1])
+    await form.getByTestId('picture-add').click()
+    await expect.poll(() => textOf(toast(page))).toBe('最多只能上传9张图片')
+    expect(await page.evaluate(() => (window.__TARVO_DEVICE_CALLS__ ?? []).filter((c) => c.name === 'chooseImage').length)).toBe(9)
+    await context.close()
+  })
+
   it('a rating of 0 is refused; a refused review keeps the form and shows the text', async () => {
     const { page, context } = await open(FORM)
     const form = v(page).getByTestId('review-form')
