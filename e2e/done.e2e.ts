@@ -99,10 +99,10 @@ describe('cashier', () => {
     expect(asked.map((r) => r.query)).toContainEqual({ platform: 'APP', order_sn: sn, pay_code: 'wxpay' })
 
     await pay.dblclick()
+    await expect.poll(() => textOf(toast(page))).toContain('支付结果确认中')
     await expect.poll(() => topRoute(page)).toBe('pagesB/order/order')
     expect(await paymentCalls(page)).toHaveLength(1)
     expect((await paymentCalls(page))[0].args[0]).toBe('wxpay')
-    expect(await textOf(toast(page))).toContain('支付结果确认中')
   })
 
   it('success the server confirms shows paid and lands on the order list', async () => {

@@ -184,6 +184,55 @@ export interface RefundRecord {
   status: number
   add_time: number
   refund_amount: string
+  /**
+   * The stage the detail page's bottom bar follows: 0 closed, 1 the shop received the parcel,
+   * 2 under way, 3 the shop sent a parcel to the member (receipt to confirm), 4 done,
+   * 5 waiting for the shop's consent, 6 refused.
+   */
+  stage: number
+  /** 1 once the shop agreed */
+  agree_apply: 0 | 1
+  /** 6 refused; otherwise the return's progress */
+  return_status: number
+  /** 1 once refunded */
+  refound_status: 0 | 1
+  /** the shop's reason of a refusal */
+  action_note: string
+  return_number: number
+  /** refund parts, yuan */
+  return_shipping_fee: number
+  goods_coupons: number
+  goods_bonus: number
+  actual_return: number
+  images: string[]
+  addressee: string
+  phone: string
+  address_detail: string
+  /** the parcel the member sent back */
+  back: { shipping_id: number; name: string; sn: string } | null
+  /** the parcel the shop sent to the member */
+  out: { name: string; sn: string } | null
+}
+
+/** A member's VAT invoice details. */
+export interface VatInvoiceRecord {
+  id: number
+  user_id: number
+  /** 0 waiting, 1 passed, 2 refused */
+  audit_status: number
+  company_name: string
+  tax_id: string
+  company_address: string
+  company_telephone: string
+  bank_of_deposit: string
+  bank_account: string
+  consignee_name: string
+  consignee_mobile_phone: string
+  consignee_address: string
+  province: number
+  city: number
+  district: number
+  street: number
 }
 
 export interface OAuthAccount {
@@ -241,6 +290,7 @@ export interface MemberState {
   orders: OrderRecord[]
   refunds: RefundRecord[]
   reviews: ReviewRecord[]
+  vatInvoices: VatInvoiceRecord[]
   oauthAccounts: OAuthAccount[]
   valueCardStock: Voucher[]
   bonusStock: Voucher[]

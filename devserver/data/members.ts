@@ -15,6 +15,7 @@ import type {
   ValueCardRecord,
 } from './memberTypes.ts'
 import { randomInt, seededRandom } from './random.ts'
+import { AFTERSALES_MEMBER, ORDERS_3, sampleMemberReturns, sampleVatInvoices } from './aftersales.ts'
 
 /** Sample times count back from here (2026-01-01 00:00 UTC+8), in seconds. */
 export const SAMPLE_NOW = 1767196800
@@ -256,12 +257,13 @@ function sampleOrders(goods: GoodsCard[], shops: ShopRecord[]): OrderRecord[] {
   }
   add(1, ORDERS_1, ['林晓', '13800000001', '上海 上海 浦东新区 张江镇 碧波路690号3号楼1202室'])
   add(2, [['shipped', [44], 3], ['finished', [61], 18]], ['陈青', '13800000002', '北京 北京 朝阳区 望京街道 阜通东大街6号院2单元501'])
+  add(AFTERSALES_MEMBER, ORDERS_3, ['周舟', '13800000003', '广东 广州 天河区 石牌街道 天河路385号太古汇公寓1806'])
   return orders
 }
 
-function sampleRefunds(orders: OrderRecord[]): RefundRecord[] {
+function sampleRefunds(orders: OrderRecord[], siteUrl: string): RefundRecord[] {
   const finished = orders.filter((o) => o.user_id === 1 && o.stage === 'finished' && !o.deleted)
-  return finished.slice(0, 2).map((o, i) => ({
+  const own = finished.slice(0, 2).map((o, i): RefundRecord => ({
     ret_id: 401 + i,
     return_sn: `R${o.order_sn}`,
     user_id: 1,
@@ -274,7 +276,24 @@ function sampleRefunds(orders: OrderRecord[]): RefundRecord[] {
     status: i === 0 ? 3 : 0,
     add_time: o.add_time + 3 * DAY,
     refund_amount: money(Number(o.goods[0].goods_price) * o.goods[0].goods_number),
+    stage: i === 0 ? 4 : 5,
+    agree_apply: i === 0 ? 1 : 0,
+    return_status: i === 0 ? 4 : 0,
+    refound_status: i === 0 ? 1 : 0,
+    action_note: '',
+    return_number: o.goods[0].goods_number,
+    return_shipping_fee: 0,
+    goods_coupons: 0,
+    goods_bonus: 0,
+    actual_return: i === 0 ? Number(o.goods[0].goods_price) * o.goods[0].goods_number : 0,
+    images: [],
+    addressee: o.consignee,
+    phone: o.mobile,
+    address_detail: o.address,
+    back: null,
+    out: null,
   }))
+  return [...own, ...sampleMemberReturns(orders, siteUrl, 411)]
 }
 
 const PICKUP_POINTS: PickupPoint[] = [
@@ -342,8 +361,9 @@ export function createMemberState(goods: GoodsCard[], shops: ShopRecord[]): Memb
     members: { 1: m1, 2: m2, 3: m3, 4: m4, 5: m5 },
     profileOverrides: {},
     orders,
-    refunds: sampleRefunds(orders),
+    refunds: sampleRefunds(orders, goods[0]?.goods_thumb.replace(/\/images\/.*$/, '') ?? ''),
     reviews: [],
+    vatInvoices: sampleVatInvoices(),
     oauthAccounts: [{ type: 'weixin', unionid: 'wx-union-sample-0001', user_id: 1 }],
     valueCardStock: [
       { sn: 'VC20260101', password: '826451', value: 100, used: false },
@@ -356,7 +376,7 @@ export function createMemberState(goods: GoodsCard[], shops: ShopRecord[]): Memb
     pickupPoints: PICKUP_POINTS.map((p) => ({ ...p })),
     helpArticles: articles(HELP, 501),
     drpNews: articles(NEWS, 601),
-    nextIds: { user: 6, address: 5, order: orders.length + 1, refund: 410, review: 1, valueCard: 310, bonus: 210, material: 1 },
+    nextIds: { user: 6, address: 5, order: orders.length + 1, refund: 500, review: 1, valueCard: 310, bonus: 210, material: 1 },
   }
 }
 

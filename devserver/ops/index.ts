@@ -21,6 +21,7 @@ import { safetyOps } from './safety.ts'
 import { goodsOps } from './goods.ts'
 import { tradeOps } from './trade.ts'
 import { cartOps } from './cart.ts'
+import { invoiceOps } from './invoice.ts'
 import { shopOps } from './shops.ts'
 import { brandOps } from './brands.ts'
 
@@ -52,6 +53,7 @@ export const operations: Operation[] = [
   ...safetyOps,
   ...tradeOps,
   ...cartOps,
+  ...invoiceOps,
 ]
 
 export const opKey = (method: HttpMethod | string, path: string): string => `${method} ${path}`

@@ -1,18 +1,26 @@
 // Returns (after-sales) and order reviews.
 import type { MallState, OrderLine, OrderRecord, RefundRecord } from '../data/index.ts'
 import { dateText } from '../data/members.ts'
-import { int, nowSeconds, pageOf, text, yuan } from './member.ts'
+import { int, memberOf, nowSeconds, pageOf, regionName, text, yuan } from './member.ts'
 import { orderFlags, ownOrder } from './order.ts'
 import type { OpContext, Operation } from './types.ts'
 
 const RETURN_STATUS = ['申请中', '已同意', '已拒绝', '已完成', '已取消']
-const RETURN_TYPES = ['退货退款', '仅退款', '换货', '维修']
+const RETURN_TYPES = ['换货', '退货退款', '维修', '仅退款']
+/** the return's progress text by `return_status` */
+const PROGRESS = ['待处理', '商家已收到退回商品', '换出商品已寄出', '已完成', '已完成', '', '商家已拒绝']
 const CAUSES = [
   { cause_id: 1, cause_name: '商品质量问题' },
   { cause_id: 2, cause_name: '尺码/规格不合适' },
   { cause_id: 3, cause_name: '与描述不符' },
   { cause_id: 4, cause_name: '不想要了' },
 ]
+
+const progressText = (r: RefundRecord): string => (r.status === 4 ? '已取消' : PROGRESS[r.return_status] || PROGRESS[0])
+const refundText = (r: RefundRecord): string => (r.refound_status === 1 ? '已退款' : r.return_type === 1 || r.return_type === 3 ? '未退款' : '无需退款')
+/** a live return may be cancelled until the member has sent a parcel back */
+const mayCancel = (r: RefundRecord): boolean => (r.status === 0 || r.status === 1) && !r.back && r.stage !== 3
+const mayActivate = (r: RefundRecord): boolean => r.status === 4
 
 function refundEntry(state: MallState, r: RefundRecord) {
   const o = state.orders.find((x) => x.order_id === r.order_id)
@@ -27,12 +35,70 @@ function refundEntry(state: MallState, r: RefundRecord) {
     return_type_name: RETURN_TYPES[r.return_type],
     return_status: r.status,
     return_status_name: RETURN_STATUS[r.status],
+    return_status1: progressText(r),
+    refound_status1: refundText(r),
     refound_amount: yuan(r.refund_amount),
     goods: lines.map(({ rec_id, goods_id, goods_name, goods_thumb, goods_number, goods_attr }) => ({ rec_id, goods_id, goods_name, goods_thumb, goods_number, goods_attr })),
-    can_cancel: r.status === 0 ? 1 : 0,
-    can_activate: r.status === 4 ? 1 : 0,
+    can_cancel: mayCancel(r) ? 1 : 0,
+    can_activate: mayActivate(r) ? 1 : 0,
   }
 }
+
+function refundDetail(state: MallState, r: RefundRecord) {
+  const o = state.orders.find((x) => x.order_id === r.order_id)
+  const l = o?.goods.find((x) => r.rec_ids.includes(x.rec_id))
+  const should = r.actual_return || Number(r.refund_amount)
+  return {
+    ret_id: r.ret_id,
+    order_id: r.order_id,
+    order_sn: r.order_sn,
+    return_sn: r.return_sn,
+    apply_time: dateText(r.add_time),
+    goods_thumb: l?.goods_thumb ?? '',
+    goods_name: l?.goods_name ?? '',
+    goods_price: yuan(l?.goods_price ?? 0),
+    return_number: r.return_number,
+    get_order_return: l?.goods_attr ? { attr_val: l.goods_attr } : null,
+    return_type: r.return_type,
+    return_status1: progressText(r),
+    refound_status1: refundText(r),
+    return_status: r.return_status,
+    action_note: r.action_note,
+    return_cause: CAUSES.find((c) => c.cause_id === r.cause_id)?.cause_name ?? '',
+    return_brief: r.return_brief,
+    refound_status: r.refound_status,
+    return_shipping_fee: r.return_shipping_fee,
+    formated_return_shipping_fee: yuan(r.return_shipping_fee),
+    goods_coupons: r.goods_coupons,
+    formated_goods_coupons: yuan(r.goods_coupons),
+    goods_bonus: r.goods_bonus,
+    formated_goods_bonus: yuan(r.goods_bonus),
+    actual_return: r.actual_return,
+    formated_actual_return: yuan(r.actual_return),
+    formated_should_return: yuan(should),
+    img_list: r.images.map((img_file) => ({ img_file })),
+    addressee: r.addressee,
+    phone: r.phone,
+    address_detail: r.address_detail,
+    agree_apply: r.agree_apply,
+    back_shipp_shipping: r.back?.name ?? '',
+    back_invoice_no: r.back?.sn ?? '',
+    out_shipp_shipping: r.out?.name ?? '',
+    out_invoice_no: r.out?.sn ?? '',
+    status: r.stage,
+    shipping_list: state.shippings.map((s) => ({ shipping_id: s.shipping_id, shipping_name: s.shipping_name })),
+  }
+}
+
+/** The member's own return named by `ret_id`, or null. */
+const ownReturn = (ctx: OpContext): RefundRecord | null =>
+  ctx.state.refunds.find((x) => x.ret_id === int(ctx.body.ret_id) && x.user_id === ctx.userId) ?? null
+
+const code = (ctx: OpContext, c: 0 | 1, msg: string) => ctx.ok({ code: c, msg })
+
+/** Order lines already in a live (not cancelled) return. */
+const takenLines = (state: MallState, orderId: number): Set<number> =>
+  new Set(state.refunds.filter((r) => r.order_id === orderId && r.status !== 4 && r.status !== 2).flatMap((r) => r.rec_ids))
 
 /** Finished-order lines of the member, for the review lists. */
 function reviewLines(state: MallState, userId: number, orderId: number): { o: OrderRecord; l: OrderLine }[] {
@@ -71,7 +137,7 @@ const returns: Operation[] = [
       const o = ownOrder(ctx)
       if ('refused' in o) return o.refused
       if (!orderFlags(o).handler_return) return ctx.fail('该订单不能申请售后')
-      const taken = new Set(ctx.state.refunds.filter((r) => r.order_id === o.order_id && r.status !== 4).flatMap((r) => r.rec_ids))
+      const taken = takenLines(ctx.state, o.order_id)
       return ctx.ok({
         order_id: o.order_id,
         order_sn: o.order_sn,
@@ -107,7 +173,7 @@ const returns: Operation[] = [
           shop_name: o.shop_name,
         })),
         parent_cause: CAUSES,
-        goods_cause: (o.stage === 'unshipped' ? [1] : [0, 1, 2, 3]).map((cause) => ({ cause, lang: RETURN_TYPES[cause] })),
+        goods_cause: (o.stage === 'unshipped' ? [3] : [0, 1, 2, 3]).map((cause) => ({ cause, lang: RETURN_TYPES[cause] })),
       })
     },
   },
@@ -118,8 +184,70 @@ const returns: Operation[] = [
       if (!ctx.userId) return ctx.needLogin()
       const r = ctx.state.refunds.find((x) => x.ret_id === int(ctx.query.ret_id) && x.user_id === ctx.userId)
       if (!r) return ctx.fail('售后申请不存在')
-      return ctx.ok({ ...refundEntry(ctx.state, r), return_brief: r.return_brief, return_cause: CAUSES.find((c) => c.cause_id === r.cause_id)?.cause_name ?? '' })
+      return ctx.ok(refundDetail(ctx.state, r))
     },
+  },
+  {
+    method: 'POST',
+    path: '/api/v4/refound/active_return_order',
+    handler: (ctx) => {
+      if (!ctx.userId) return ctx.needLogin()
+      const r = ownReturn(ctx)
+      if (!r) return code(ctx, 1, '售后申请不存在')
+      if (!mayActivate(r)) return code(ctx, 1, '只有已取消的申请可以重新激活')
+      const taken = takenLines(ctx.state, r.order_id)
+      if (r.rec_ids.some((id) => taken.has(id))) return code(ctx, 1, '该商品已有进行中的售后申请')
+      Object.assign(r, { status: 0, stage: 5, agree_apply: 0, return_status: 0 })
+      return code(ctx, 0, '申请已重新激活')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v4/refound/cancel',
+    handler: (ctx) => {
+      if (!ctx.userId) return ctx.needLogin()
+      const r = ownReturn(ctx)
+      if (!r) return code(ctx, 1, '售后申请不存在')
+      if (!mayCancel(r)) return code(ctx, 1, '当前状态不能取消申请')
+      Object.assign(r, { status: 4, stage: 0 })
+      return code(ctx, 0, '申请已取消')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v4/refound/edit_express',
+    handler: (ctx) => {
+      if (!ctx.userId) return ctx.needLogin()
+      const r = ownReturn(ctx)
+      if (!r || r.order_id !== int(ctx.body.order_id)) return code(ctx, 1, '售后申请不存在')
+      if (r.agree_apply !== 1 || r.return_type === 3 || r.status !== 1) return code(ctx, 1, '商家同意后才能填写快递信息')
+      if (r.back) return code(ctx, 1, '已填写过快递信息')
+      const id = int(ctx.body.shipping_id)
+      const listed = ctx.state.shippings.find((s) => s.shipping_id === id)
+      const name = listed ? listed.shipping_name : id === 999 ? text(ctx.body.express_name) : ''
+      if (!name) return code(ctx, 1, '请选择快递公司')
+      const sn = text(ctx.body.express_sn)
+      if (!/^[A-Za-z0-9-]{6,30}$/.test(sn)) return code(ctx, 1, '快递单号格式不正确')
+      r.back = { shipping_id: id, name: name.slice(0, 30), sn }
+      return code(ctx, 0, '快递信息已提交')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v4/refound/affirm_receive',
+    handler: (ctx) => {
+      if (!ctx.userId) return ctx.needLogin()
+      const r = ownReturn(ctx)
+      if (!r) return code(ctx, 1, '售后申请不存在')
+      if (r.stage !== 3) return code(ctx, 1, '商家尚未寄出商品')
+      Object.assign(r, { stage: 4, status: 3, return_status: 4 })
+      return code(ctx, 0, '已确认收货')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v4/refound/submit_return',
+    handler: (ctx) => submitReturn(ctx),
   },
   {
     // sign 0: goods still to review; 1: reviewed
@@ -167,5 +295,73 @@ const returns: Operation[] = [
     },
   },
 ]
+
+function submitReturn(ctx: OpContext) {
+  if (!ctx.userId) return ctx.needLogin()
+  const b = ctx.body
+  const recIds = text(b.rec_id).split(',').map((x) => int(x))
+  if (!recIds.length || recIds.some((n) => !(n > 0))) return code(ctx, 1, '请选择要退换的商品')
+  const o = ctx.state.orders.find((x) => x.user_id === ctx.userId && !x.deleted && recIds.every((id) => x.goods.some((l) => l.rec_id === id)))
+  if (!o || !orderFlags(o).handler_return) return code(ctx, 1, '该订单不能申请售后')
+  const taken = takenLines(ctx.state, o.order_id)
+  if (recIds.some((id) => taken.has(id))) return code(ctx, 1, '该商品已有进行中的售后申请')
+  const type = int(b.return_type)
+  const offered = o.stage === 'unshipped' ? [3] : [0, 1, 2, 3]
+  if (typeof b.return_type !== 'number' || !offered.includes(type)) return code(ctx, 1, '请选择服务类型')
+  const cause = CAUSES.find((c) => String(c.cause_id) === b.last_option)
+  if (!cause) return code(ctx, 1, '请选择退换货原因')
+  const brief = text(b.return_brief)
+  if (!brief) return code(ctx, 1, '请填写问题描述')
+  const lines = o.goods.filter((l) => recIds.includes(l.rec_id))
+  const most = lines.reduce((n, l) => n + l.goods_number, 0)
+  const number = int(b.return_number)
+  if (!(number >= 1 && number <= most)) return code(ctx, 1, '退换数量不正确')
+  const needsAddress = type === 0 || type === 2
+  const addressee = text(b.addressee)
+  const region = [int(b.province_region_id), int(b.city_region_id), int(b.district_region_id)]
+  if (needsAddress) {
+    if (!addressee) return code(ctx, 1, '请填写联系人')
+    if (!region.every((id) => id > 0 && regionName(ctx.state, id))) return code(ctx, 1, '请选择所在地区')
+  }
+  const images = Array.isArray(b.return_images) ? b.return_images.filter((p): p is string => typeof p === 'string').slice(0, 5) : []
+  const mine = memberOf(ctx.state, ctx.userId).materials
+  if (images.some((p) => !mine.includes(p))) return code(ctx, 1, '图片未上传')
+  const ret_id = ctx.state.nextIds.refund++
+  const amount = lines.reduce((n, l) => n + Number(l.goods_price) * l.goods_number, 0)
+  const street = int(b.street)
+  ctx.state.refunds.push({
+    ret_id,
+    return_sn: `R${o.order_sn.slice(0, 8)}${String(ret_id).padStart(6, '0')}`,
+    user_id: ctx.userId,
+    order_id: o.order_id,
+    order_sn: o.order_sn,
+    rec_ids: recIds,
+    return_type: type as RefundRecord['return_type'],
+    cause_id: cause.cause_id,
+    return_brief: brief.slice(0, 200),
+    status: 0,
+    add_time: nowSeconds(),
+    refund_amount: amount.toFixed(2),
+    stage: 5,
+    agree_apply: 0,
+    return_status: 0,
+    refound_status: 0,
+    action_note: '',
+    return_number: number,
+    return_shipping_fee: 0,
+    goods_coupons: 0,
+    goods_bonus: 0,
+    actual_return: 0,
+    images,
+    addressee: needsAddress ? addressee : o.consignee,
+    phone: needsAddress ? text(b.mobile) : o.mobile,
+    address_detail: needsAddress
+      ? [...region, street].filter((id) => id > 0).map((id) => regionName(ctx.state, id)).concat(text(b.return_address)).join(' ')
+      : o.address,
+    back: null,
+    out: null,
+  })
+  return code(ctx, 0, '申请已提交，请等待商家审核')
+}
 
 export const refundOps: Operation[] = returns

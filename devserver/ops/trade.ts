@@ -1,7 +1,6 @@
 // Checkout operations: the priced order of each purchase road, the shipping methods of a
 // shop, the option changes (bonus, coupon, value card, balance, points, membership card),
-// the order itself, the order-done record, the invoice qualification and the payment
-// information of an app provider. All money is computed here; the client's figures are
+// the order itself, the order-done record and the payment information of an app provider. All money is computed here; the client's figures are
 // never taken.
 import { verifyPassword } from '../data/index.ts'
 import type { AddressRecord, BuyRecord, CartLine, GoodsCard, MallState, MemberData, OrderRecord, ShippingMethod } from '../data/index.ts'
@@ -624,14 +623,6 @@ export const tradeOps: Operation[] = [
         extension_code: o.extension_code,
         team_id: o.team_id,
       })
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/v4/invoice',
-    handler: (ctx) => {
-      if (!ctx.userId) return ctx.needLogin()
-      return ctx.ok({ id: 0, user_vat_invoice: [] })
     },
   },
   {

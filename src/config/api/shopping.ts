@@ -43,6 +43,11 @@ const changeMembershipCard = (params: { total: unknown; order_membership_card_id
   api<Rec>('POST', '/api/v4/trade/change_membership_card', params)
 /** The member's VAT qualification: an empty `user_vat_invoice` means none. */
 const getInvoice = () => api<Rec>('GET', '/api/v4/invoice')
+/** The VAT set in the order the server reads it; `id` empty for a new set. */
+const storeInvoice = (params: Params) => api<Rec>('POST', '/api/v4/invoice/store', params)
+const updateInvoice = (params: Params) => api<Rec>('PUT', '/api/v4/invoice/update', params)
+/** {invoice_type: 1, id} */
+const destroyInvoice = (params: { invoice_type: number; id: unknown }) => api<Rec>('DELETE', '/api/v4/invoice/destroy', params)
 /** The order information text of an app payment provider, as `data.button`. */
 const changeAppPayment = (params: { platform: string; order_sn: string; pay_code: string }) =>
   api<{ button?: unknown }>('GET', '/api/v4/payment/change_app_payment', params)
@@ -74,6 +79,9 @@ export const apiShopping = {
   changeIntegral,
   changeMembershipCard,
   getInvoice,
+  storeInvoice,
+  updateInvoice,
+  destroyInvoice,
   changeAppPayment,
 } as const
 

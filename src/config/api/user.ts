@@ -208,6 +208,19 @@ const getApplyRefound = (params: Params) => api('GET', '/api/v4/refound/applyret
 
 const getReturnDatail = (params: Params) => api('GET', '/api/v4/refound/returndetail', params)
 
+// The after-sales pages send these themselves, without the client hash; `data` is a CodeResult.
+const refoundCall = (path: string) => (params: Params) => api<CodeResult>('POST', path, params, { headers: 'noHash' })
+/** {ret_id}: a cancelled return applied for again */
+const activeReturnOrder = refoundCall('/api/v4/refound/active_return_order')
+/** {ret_id} */
+const cancelReturn = refoundCall('/api/v4/refound/cancel')
+/** the return application */
+const submitReturn = refoundCall('/api/v4/refound/submit_return')
+/** the parcel sent back: shipping_id, express_name, express_sn, order_id, ret_id */
+const editExpress = refoundCall('/api/v4/refound/edit_express')
+/** {ret_id}: the member received the shop's parcel */
+const affirmReceive = refoundCall('/api/v4/refound/affirm_receive')
+
 /** A page of the member's coupons of one state (`type`). */
 const getUserCoupon = async (params: Params) => paged(await api('GET', '/api/v4/user/coupon', params), params)
 
@@ -387,6 +400,11 @@ export const apiUser = {
   getOrderRefound,
   getApplyRefound,
   getReturnDatail,
+  activeReturnOrder,
+  cancelReturn,
+  submitReturn,
+  editExpress,
+  affirmReceive,
   getUserCoupon,
   getCommentList,
   getMaterial,

@@ -59,7 +59,6 @@ export default {
   face_value: '面值',
   bind_value_card: '绑定储值卡',
   recharge_value_card: '充值储值卡',
-  order_sn: '订单号',
   use_time: '时间',
   use: '使用',
   value_card_sn_1: '请输入储值卡卡号',

@@ -12,6 +12,8 @@ export interface ChosenImage {
   type: string
   /** data URL ("data:image/png;base64,…") */
   base64: string
+  /** the picture's size in bytes */
+  size: number
 }
 
 export interface WechatShareRequest {
@@ -33,6 +35,8 @@ export interface Devices {
   /** QR code from the camera or a picture file */
   scanCode(opts?: { onlyFromCamera?: boolean }): Promise<Done<{ result: string }>>
   chooseImage(opts?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<Done<{ images: ChosenImage[] }>>
+  /** A smaller JPEG of a chosen picture (at most 1280 px on its longer side). */
+  compressImage(image: ChosenImage): Promise<Done<{ image: ChosenImage }>>
   previewImage(urls: string[], current?: number): void
   saveImage(url: string): Promise<Done>
   makePhoneCall(phoneNumber: string): Promise<Done>
@@ -71,6 +75,14 @@ function readAsDataUrl(file: File): Promise<string> {
   })
 }
 
+const COMPRESS_EDGE = 1280
+
+/** The bytes a data URL's base64 part stands for. */
+export function dataUrlBytes(dataUrl: string): number {
+  const b64 = dataUrl.slice(dataUrl.indexOf(',') + 1).replace(/\s/g, '')
+  return Math.floor((b64.length * 3) / 4) - (b64.endsWith('==') ? 2 : b64.endsWith('=') ? 1 : 0)
+}
+
 interface BarcodeDetectorLike {
   detect(src: ImageBitmapSource): Promise<{ rawValue: string }[]>
 }
@@ -99,10 +111,25 @@ export const browserDevices: Devices = {
     if (!files.length) return { ok: false, errMsg: 'chooseImage:fail cancel' }
     try {
       const picked = files.slice(0, opts?.count ?? 1)
-      const images = await Promise.all(picked.map(async (f) => ({ name: f.name, type: f.type, base64: await readAsDataUrl(f) })))
+      const images = await Promise.all(picked.map(async (f) => ({ name: f.name, type: f.type, size: f.size, base64: await readAsDataUrl(f) })))
       return { ok: true, images }
     } catch {
       return { ok: false, errMsg: 'chooseImage:fail unreadable file' }
+    }
+  },
+  async compressImage(image) {
+    try {
+      const bitmap = await createImageBitmap(await (await fetch(image.base64)).blob())
+      const scale = Math.min(1, COMPRESS_EDGE / Math.max(bitmap.width, bitmap.height))
+      const canvas = document.createElement('canvas')
+      canvas.width = Math.max(1, Math.round(bitmap.width * scale))
+      canvas.height = Math.max(1, Math.round(bitmap.height * scale))
+      canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+      bitmap.close()
+      const base64 = canvas.toDataURL('image/jpeg', 0.8)
+      return { ok: true, image: { name: image.name.replace(/\.[^.]*$/, '') + '.jpg', type: 'image/jpeg', base64, size: dataUrlBytes(base64) } }
+    } catch {
+      return { ok: false, errMsg: 'compressImage:fail unreadable picture' }
     }
   },
   previewImage(urls, current = 0) {
@@ -164,7 +191,12 @@ export interface FakeScript {
   wechatShare?: Done
   oauth?: Done<{ userInfo: Record<string, unknown> }>
   scan?: Done<{ result: string }>
-  images?: Done<{ images: ChosenImage[] }>
+  /** the chooser's answer; pictures without `size` weigh what their data URL holds */
+  images?: Done<{ images: (Omit<ChosenImage, 'size'> & { size?: number })[] }>
+  /** answers of successive picks, used up in turn before `images` */
+  imageQueue?: Done<{ images: (Omit<ChosenImage, 'size'> & { size?: number })[] }>[]
+  /** the compression's outcome; by default the picture comes back as it went in */
+  compress?: Fail
   save?: Done
 }
 
@@ -179,13 +211,20 @@ export function createFakeDevices(script: FakeScript = {}, calls: DeviceCall[] =
     calls.push({ name, args })
     return Promise.resolve(answer)
   }
+  const queue = [...(script.imageQueue ?? [])]
+  const sized = (answer: FakeScript['images']): Done<{ images: ChosenImage[] }> => {
+    if (!answer) return { ok: false, errMsg: 'chooseImage:fail cancel' }
+    if (!answer.ok) return answer
+    return { ok: true, images: answer.images.map((i) => ({ ...i, size: i.size ?? dataUrlBytes(i.base64) })) }
+  }
   return {
     paymentProviders: (...a) => rec('paymentProviders', a, script.providers ?? ['alipay', 'wxpay']),
     requestPayment: (...a) => rec('requestPayment', a, script.payment ?? { ok: false, errMsg: 'requestPayment:fail no script' }),
     shareToWechat: (...a) => rec('shareToWechat', a, script.wechatShare ?? { ok: true }),
     oauthLogin: (...a) => rec('oauthLogin', a, script.oauth ?? { ok: false, errMsg: 'login:fail no script' }),
     scanCode: (...a) => rec('scanCode', a, script.scan ?? { ok: false, errMsg: 'scanCode:fail cancel' }),
-    chooseImage: (...a) => rec('chooseImage', a, script.images ?? { ok: false, errMsg: 'chooseImage:fail cancel' }),
+    chooseImage: (...a) => rec('chooseImage', a, sized(queue.length ? queue.shift() : script.images)),
+    compressImage: (...a) => rec('compressImage', a, script.compress ?? { ok: true as const, image: a[0] }),
     previewImage: (...a) => void calls.push({ name: 'previewImage', args: a }),
     saveImage: (...a) => rec('saveImage', a, script.save ?? { ok: true }),
     makePhoneCall: (...a) => rec('makePhoneCall', a, { ok: true }),
