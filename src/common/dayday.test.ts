@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countdownText, positiveId } from './dayday'
+import { countdownText } from './dayday'
 
 describe('contract countdown', () => {
   const now = 1_700_000_000_000
@@ -15,22 +15,5 @@ describe('contract countdown', () => {
     [undefined, '0:0:0'],
   ])('%s → %s', (next, text) => {
     expect(countdownText(next, now)).toBe(text)
-  })
-})
-
-describe('query ids', () => {
-  it.each([
-    ['12', 12],
-    [7, 7],
-    ['0', 0],
-    ['-3', 0],
-    ['1.5', 0],
-    ['1e3', 0],
-    ['12abc', 0],
-    ['', 0],
-    [undefined, 0],
-    ['99999999999999999999', 0],
-  ])('%s → %s', (v, id) => {
-    expect(positiveId(v)).toBe(id)
   })
 })

@@ -15,10 +15,3 @@ export function countdownText(nextSeconds: unknown, nowMs: number): string {
   return `${hours}:${minutes}:${seconds}`
 }
 
-/** A query value as a positive integer id, or 0 when it is none. */
-export function positiveId(v: unknown): number {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (!/^\d+$/.test(s)) return 0
-  const n = Number(s)
-  return Number.isSafeInteger(n) && n > 0 ? n : 0
-}

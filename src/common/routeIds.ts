@@ -1,4 +1,5 @@
-// Ids read from a route's query: non-negative integers only, anything else reads as none.
+// Route keys read as what they name: ids as non-negative integers (anything else reads as none),
+// words from a known set.
 
 /** A query value as a non-negative integer id; 0 when absent or not one. */
 export function routeId(v: unknown): number {
@@ -13,4 +14,9 @@ export function routeIdList(v: unknown): number[] | null {
   if (!s) return null
   const ids = s.split(',').map((x) => routeId(x))
   return ids.every((n) => n > 0) ? ids : null
+}
+
+/** `v` when it is one of `words`, else null. */
+export function routeWord<W extends string>(v: unknown, words: readonly W[]): W | null {
+  return typeof v === 'string' && (words as readonly string[]).includes(v) ? (v as W) : null
 }

@@ -1,5 +1,6 @@
 // The checkout's rules that need no page: route keys, the payable figure, the links of the
 // goods lines and the order record.
+import { routeId } from '@/common/routeIds'
 
 export type Rec = Record<string, unknown>
 
@@ -11,10 +12,7 @@ export const num = (v: unknown): number => {
 }
 
 /** A route key as a non-negative integer; anything else counts as 0. */
-export function routeInt(v: unknown): number {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  return /^\d{1,15}$/.test(s) ? Number(s) : 0
-}
+export const routeInt = routeId
 
 export interface RouteKeys {
   rec_type: number
