@@ -21,7 +21,7 @@ function idList(v: unknown): number[] | null {
   return ids.every((n) => Number.isInteger(n) && n > 0) ? ids : null
 }
 
-function couponFor(c: ShopCoupon, userId: number) {
+export function couponFor(c: ShopCoupon, userId: number) {
   const taken = Object.values(c.taken).reduce((s, n) => s + n, 0)
   const mine = userId ? (c.taken[String(userId)] ?? 0) : 0
   return {

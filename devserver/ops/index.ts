@@ -19,6 +19,7 @@ import { commentOps } from './comment.ts'
 import { safetyOps } from './safety.ts'
 import { goodsOps } from './goods.ts'
 import { tradeOps } from './trade.ts'
+import { cartOps } from './cart.ts'
 import { shopOps } from './shops.ts'
 import { brandOps } from './brands.ts'
 
@@ -48,6 +49,7 @@ export const operations: Operation[] = [
   ...commentOps,
   ...safetyOps,
   ...tradeOps,
+  ...cartOps,
 ]
 
 export const opKey = (method: HttpMethod | string, path: string): string => `${method} ${path}`
