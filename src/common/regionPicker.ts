@@ -87,6 +87,10 @@ export const PICKER_MISSING: Record<RegionLevelName, string> = {
 export interface RegionPickerOptions {
   /** the save writes the record under "regionData" (the shopper's region); default true */
   store?: boolean
+  /** the save closes without a street */
+  optionalStreet?: boolean
+  /** the save stores the record only once the required levels are chosen */
+  storeWhenComplete?: boolean
 }
 
 /** The state and operations of one page's region picker. */
@@ -187,8 +191,11 @@ export function useRegionPicker(opts: RegionPickerOptions = {}) {
    */
   function submitRegion(): boolean {
     regionData.regionSplic = regionSplicOf(regionData)
-    if (opts.store !== false) writeKeySync('regionData', { ...regionData, province: { ...regionData.province }, city: { ...regionData.city }, district: { ...regionData.district }, street: { ...regionData.street } })
-    const missing = firstMissingLevel(regionData)
+    const first = firstMissingLevel(regionData)
+    const missing = first === 'street' && opts.optionalStreet ? null : first
+    if (opts.store !== false && !(missing && opts.storeWhenComplete)) {
+      writeKeySync('regionData', { ...regionData, province: { ...regionData.province }, city: { ...regionData.city }, district: { ...regionData.district }, street: { ...regionData.street } })
+    }
     if (missing) {
       showToast({ title: t(PICKER_MISSING[missing]), icon: 'none' })
       return false

@@ -12,8 +12,9 @@ import safety from './safety'
 import goods from './goods'
 import checkout from './checkout'
 import shop from './shop'
+import cart from './cart'
 
-const parts: Record<string, string>[] = [common, user, shell, home, launch, catalog, zones, member, region, safety, goods, checkout, shop]
+const parts: Record<string, string>[] = [common, user, shell, home, launch, catalog, zones, member, region, safety, goods, checkout, shop, cart]
 
 export function mergeParts(list: Record<string, string>[]): Record<string, string> {
   const all: Record<string, string> = {}
