@@ -66,8 +66,6 @@ export const pendingRoutes: readonly string[] = [
   'pagesA/crowdfunding/checkout/checkout',
   'pagesB/help/help',
   'pagesB/account/account',
-  'pagesB/order/order',
-  'pagesB/orderDetail/orderDetail',
   'pagesB/collectionGoods/collectionGoods',
   'pagesB/collectionShop/collectionShop',
   'pagesB/history/history',
