@@ -193,6 +193,31 @@ describe('cart promotions and coupons', () => {
   })
 })
 
+describe('promotion goods', () => {
+  it('the group link opens the promotion with its goods, paged; a card opens the goods detail', async () => {
+    const { page, context } = await openCart()
+    await tap(visiblePage(page).locator('[data-act="31"]').getByTestId('coudan-link'))
+    await expect.poll(() => topRoute(page)).toBe('pages/cart/coudan/coudan')
+    const view = visiblePage(page)
+    await expect.poll(() => textOf(view.getByTestId('coudan-head'))).toContain('满399减30')
+    expect(await textOf(view.getByTestId('coudan-head'))).toContain('满399.00减30.00')
+    const cards = view.getByTestId('goods-card')
+    await expect.poll(() => cards.count()).toBe(10)
+    await view.locator('main.page-body').evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await expect.poll(() => cards.count()).toBe(15)
+    expect((await requestsTo(stack, '/api/v4/cart/coudan')).map((r) => r.query)).toEqual([
+      { act_id: '31', page: '1', size: '10' },
+      { act_id: '31', page: '2', size: '10' },
+    ])
+    await cards.first().click()
+    await expect.poll(() => topRoute(page)).toBe('pages/goodsDetail/goodsDetail')
+    await context.close()
+  })
+})
+
 describe('cart load failures', () => {
   it.each([
     ['refuse', '购物车服务繁忙'],

@@ -4,7 +4,6 @@ export const pendingRoutes: readonly string[] = [
   'pages/goodsDetail/goodsDetail_dayday',
   'pages/goodsDetail/goodsDetail_easybuy',
   'pages/goodsDetail/goodsDetail_video',
-  'pages/cart/coudan/coudan',
   'pagesA/giftcard/giftcard',
   'pagesA/giftcard/address/address',
   'pagesA/giftcard/order/order',
