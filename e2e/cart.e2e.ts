@@ -193,6 +193,31 @@ describe('cart promotions and coupons', () => {
   })
 })
 
+describe('guess list', () => {
+  it('pages under the cart; a failed page keeps the list, the line says there is more, and the next end asks it again', async () => {
+    const { page, context } = await openCart()
+    const view = visiblePage(page)
+    const cards = view.getByTestId('cart-guess').getByTestId('goods-card')
+    await expect.poll(() => cards.count()).toBe(10)
+    const toEnd = () =>
+      view.locator('main.page-body').evaluate((el) => {
+        el.scrollTop = el.scrollHeight
+        el.dispatchEvent(new Event('scroll'))
+      })
+    await fault('/api/v4/goods/guess', 'refuse', { message: '推荐服务繁忙', times: 1 })
+    await toEnd()
+    await expect.poll(() => toast(page).allInnerTexts()).toContain('推荐服务繁忙')
+    expect(await cards.count()).toBe(10)
+    await expect.poll(() => view.getByTestId('cart-guess').locator('.load-more').getAttribute('data-status')).toBe('more')
+    await view.locator('main.page-body').evaluate((el) => (el.scrollTop = 0))
+    await page.waitForTimeout(50)
+    await toEnd()
+    await expect.poll(() => cards.count()).toBe(20)
+    expect((await requestsTo(stack, '/api/v4/goods/guess')).map((r) => r.query.page)).toEqual(['1', '2', '2'])
+    await context.close()
+  })
+})
+
 describe('promotion goods', () => {
   it('the group link opens the promotion with its goods, paged; a card opens the goods detail', async () => {
     const { page, context } = await openCart()
