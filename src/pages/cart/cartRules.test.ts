@@ -44,7 +44,7 @@ describe('lines and groups', () => {
   it('a quantity answer replaces the group of its act_id in the shop of its store_id only', () => {
     const cart = [shop(0, [line(1)]), shop(3, [line(2)], [line(3)])]
     const next = replaceGroup(cart, { store_id: 3, act_id: 1, act_goods_list: [line(3, { goods_number: 5 })] })!
-    expect(next[1].new_list[1]).toMatchObject({ act_goods_list: [{ goods_number: 5 }] })
+    expect((next[1].new_list as unknown[])[1]).toMatchObject({ act_goods_list: [{ goods_number: 5 }] })
     expect(next[0]).toBe(cart[0])
     expect(replaceGroup(cart, { store_id: 9, act_id: 0 })).toBeNull()
     expect(replaceGroup(cart, null)).toBeNull()
