@@ -2,7 +2,7 @@
 // the checks before the checkout and the failures of its load.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, requestsTo, topRoute, useStack, visiblePage, type Stack } from './harness'
+import { hook, openApp, readStorage, requestsTo, topRoute, useStack, visiblePage, type Stack } from './harness'
 
 const stack = useStack()
 
@@ -20,9 +20,9 @@ async function tap(l: Locator) {
   await l.dispatchEvent('click')
 }
 
-async function openCart(s: Stack = stack) {
+async function openCart(s: Stack = stack, storage: Record<string, unknown> = {}) {
   const { data } = await hook<{ data: { token: string } }>(s, 'login', { user_id: 1 })
-  const opened = await openApp(s, { route: 'pages/cart/cart', storage: { token: data.token, user_id: 1, platform: 'APP' }, devices: {} })
+  const opened = await openApp(s, { route: 'pages/cart/cart', storage: { token: data.token, user_id: 1, platform: 'APP', ...storage }, devices: {} })
   await expect.poll(() => total(opened.page)).toMatch(/¥/)
   return opened
 }
@@ -189,6 +189,28 @@ describe('cart promotions and coupons', () => {
     await expect.poll(() => textOf(toast(page))).toBe('领取成功')
     await expect.poll(() => textOf(items.first().getByTestId('coupon-receive'))).toBe('已领取')
     expect((await asked('/api/v4/cart/coupons')).map((q) => q.ru_id)).toEqual(['0', '0'])
+    await context.close()
+  })
+})
+
+describe('region panel', () => {
+  const part = (id: number, name: string) => ({ id, name })
+  it('saving without a district keeps the panel open and stores nothing; without a street it closes and stores', async () => {
+    const noDistrict = { userRegion: { province: part(2, '北京'), city: part(52, '北京') } }
+    const first = await openCart(stack, noDistrict)
+    await first.page.getByTestId('cart-region').first().click()
+    await first.page.locator('.region-popup__save:visible').click()
+    await expect.poll(() => toast(first.page).allInnerTexts()).toContain('请选择区/县')
+    expect(await first.page.getByTestId('region-popup').isVisible()).toBe(true)
+    expect(await readStorage(first.page, 'regionData')).toBe('')
+    await first.context.close()
+
+    const { page, context } = await openCart(stack, { userRegion: { province: part(2, '北京'), city: part(52, '北京'), district: part(501, '朝阳区') } })
+    expect(await textOf(visiblePage(page).getByTestId('cart-region'))).toContain('北京 北京 朝阳区')
+    await visiblePage(page).getByTestId('cart-region').click()
+    await page.locator('.region-popup__save:visible').click()
+    await expect.poll(() => page.getByTestId('region-popup').count()).toBe(0)
+    expect(await readStorage(page, 'regionData')).toMatchObject({ district: { id: 501 }, regionSplic: '北京 北京 朝阳区 ' })
     await context.close()
   })
 })
