@@ -35,10 +35,12 @@ async function toEnd(page: Page): Promise<void> {
 }
 
 async function modal(page: Page, text: string, confirm = true): Promise<void> {
-  await expect.poll(() => textOf(dialog(page).locator('.van-dialog__message'))).toBe(text)
-  await dialog(page).locator(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel').click()
+  // the dialog that says `text` (another may still be leaving or already coming)
+  const box = dialog(page).filter({ has: page.locator('.van-dialog__message', { hasText: text }) }).last()
+  await expect.poll(() => box.count()).toBe(1)
+  await box.locator(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel').click()
   // the dialog closes, or the next one opens with its own text
-  await expect.poll(async () => (await dialog(page).count()) === 0 || (await textOf(dialog(page).locator('.van-dialog__message'))) !== text).toBe(true)
+  await expect.poll(() => box.count()).toBe(0)
 }
 
 describe('return list', () => {

@@ -1,8 +1,6 @@
 // Routes whose pages are not built yet: they open the shared "not yet open" page.
 // Remove a route here when its page file lands (a unit test keeps this list true).
 export const pendingRoutes: readonly string[] = [
-  'pages/cart/cart',
-  'pages/cart/coudan/coudan',
   'pagesA/giftcard/giftcard',
   'pagesA/giftcard/address/address',
   'pagesA/giftcard/order/order',
@@ -63,8 +61,6 @@ export const pendingRoutes: readonly string[] = [
   'pagesA/crowdfunding/topic/topic',
   'pagesA/crowdfunding/checkout/checkout',
   'pagesB/help/help',
-  'pagesB/order/order',
-  'pagesB/orderDetail/orderDetail',
   'pagesB/collectionGoods/collectionGoods',
   'pagesB/affiliate/affiliate',
   'pagesB/affiliate/index/index',

@@ -159,6 +159,8 @@ export interface OrderRecord {
   is_store_order: number
   orderzoom: number
   pickup_code: string
+  /** 0: the shop takes no reviews (default 1) */
+  shop_can_comment?: number
   consignee: string
   mobile: string
   address: string

@@ -198,8 +198,32 @@ const ORDERS_1: [OrderStage, number[], number, Partial<OrderRecord>?][] = [
   ['finished', [5], 40, { deleted: true }],
 ]
 
-function orderLines(goods: GoodsCard[], ids: number[], firstRec: number, rand: () => number, commented: boolean): OrderLine[] {
-  return ids.map((id, i) => {
+// More orders of member 1 (after member 2's, so the first ids stay): every card state of the
+// order list, and enough orders for three pages of "all". [stage, goods ids, days ago, extras, gift goods]
+const ORDERS_1_MORE: [OrderStage, number[], number, Partial<OrderRecord>?, number[]?][] = [
+  ['unpaid', [31], 0.5, { team_id: 901, extension_code: 'team_buy' }],
+  ['unshipped', [40], 4, { extension_code: 'package_buy' }],
+  ['finished', [81], 45, { extension_code: 'auction' }],
+  ['shipped', [63], 7, { orderzoom: 102 }],
+  ['unshipped', [37], 8, {}, [25]],
+  ['finished', [45, 47], 50, {}, [77]],
+  ['finished', [17], 60, { shop_can_comment: 0 }],
+  ['finished', [29], 70],
+  ['unpaid', [49], 1.5, { is_store_order: 1, pickup_code: '417305' }],
+  ['shipped', [53, 55, 57], 9],
+  ['cancelled', [65], 33],
+  ['finished', [73], 80],
+  ['unshipped', [75], 10],
+  ['finished', [77], 90],
+  ['cancelled', [79], 95, { deleted: true }],
+]
+
+function orderLines(goods: GoodsCard[], ids: number[], firstRec: number, rand: () => number, commented: boolean, gifts: number[] = []): OrderLine[] {
+  const gift = (id: number, i: number): OrderLine => {
+    const g = goods.find((x) => x.goods_id === id) ?? goods[0]
+    return { rec_id: firstRec + ids.length + i, goods_id: g.goods_id, goods_name: g.goods_name, goods_thumb: '', goods_img: '', goods_attr: '', goods_price: '0.00', goods_number: 1, is_gift: 1, commented }
+  }
+  return [...ids.map((id, i) => {
     const g = goods.find((x) => x.goods_id === id) ?? goods[0]
     return {
       rec_id: firstRec + i,
@@ -213,15 +237,15 @@ function orderLines(goods: GoodsCard[], ids: number[], firstRec: number, rand: (
       is_gift: 0,
       commented,
     }
-  })
+  }), ...gifts.map(gift)]
 }
 
 function sampleOrders(goods: GoodsCard[], shops: ShopRecord[]): OrderRecord[] {
   const rand = seededRandom(7788)
   const orders: OrderRecord[] = []
   let rec = 1001
-  const add = (user_id: number, list: typeof ORDERS_1, consignee: [string, string, string]) => {
-    for (const [stage, ids, daysAgo, extra] of list) {
+  const add = (user_id: number, list: typeof ORDERS_1_MORE, consignee: [string, string, string]) => {
+    for (const [stage, ids, daysAgo, extra, gifts] of list) {
       const order_id = orders.length + 1
       const first = goods.find((g) => g.goods_id === ids[0]) ?? goods[0]
       const shop = shops.find((s) => s.ru_id === first.user_id) ?? shops[0]
@@ -249,15 +273,16 @@ function sampleOrders(goods: GoodsCard[], shops: ShopRecord[]): OrderRecord[] {
         consignee: consignee[0],
         mobile: consignee[1],
         address: consignee[2],
-        goods: orderLines(goods, ids, rec, rand, finishedLong),
+        goods: orderLines(goods, ids, rec, rand, finishedLong, gifts),
         ...extra,
       })
-      rec += ids.length
+      rec += ids.length + (gifts?.length ?? 0)
     }
   }
   add(1, ORDERS_1, ['林晓', '13800000001', '上海 上海 浦东新区 张江镇 碧波路690号3号楼1202室'])
   add(2, [['shipped', [44], 3], ['finished', [61], 18]], ['陈青', '13800000002', '北京 北京 朝阳区 望京街道 阜通东大街6号院2单元501'])
   add(AFTERSALES_MEMBER, ORDERS_3, ['周舟', '13800000003', '广东 广州 天河区 石牌街道 天河路385号太古汇公寓1806'])
+  add(1, ORDERS_1_MORE, ['林晓', '13800000001', '上海 上海 浦东新区 张江镇 碧波路690号3号楼1202室'])
   return orders
 }
 

@@ -18,6 +18,13 @@ export interface CartLine {
   goods_attr_id: number[]
   /** "" or "package_buy" */
   extension_code: string
+  /** the goods can no longer be bought */
+  invalid?: boolean
+  /** the least quantity of the line */
+  minimum?: number
+  /** the member's purchase limit of the goods and how many were bought under it before */
+  limit?: number
+  bought?: number
 }
 
 /** A promotion group of a shop's cart; act_id 0 is the group of goods without promotion. */
@@ -25,6 +32,24 @@ export interface CartGroup {
   act_id: number
   act_name: string
   lines: CartLine[]
+  /** the goods ids taken as gifts of a gift promotion */
+  gifts?: number[]
+}
+
+/** A shop's promotion that cart lines may join: 0 gift, 1 full reduction, 2 discount. */
+export interface CartPromotion {
+  act_id: number
+  ru_id: number
+  act_name: string
+  act_type: 0 | 1 | 2
+  /** threshold, yuan of the group's checked lines */
+  min_amount: number
+  /** 1: the reduction in yuan; 2: the discount figure (9 = 10 % off); 0: how many gifts may be taken */
+  ext: number
+  /** the goods that may join */
+  goods: number[]
+  /** 0: the goods that may be taken as gifts */
+  gifts?: number[]
 }
 
 export interface CartShopRecord {
@@ -104,13 +129,19 @@ export interface TradeState {
   membershipCard: MembershipCardOffer
   /** the members whose checkout offers the membership card */
   membershipOffered: number[]
+  /** the cart promotions of the shops */
+  promotions: CartPromotion[]
+  /** goods that may be picked up at the offline stores */
+  pickupGoods: number[]
+  /** tax rate of cross-border goods */
+  crossBorderRate: number
   nextRecId: number
   nextTeamId: number
 }
 
 const money = (yuan: number): string => yuan.toFixed(2)
 
-function lineOf(goods: GoodsCard[], rec_id: number, goods_id: number, goods_number: number, is_checked: 0 | 1, price?: number): CartLine {
+function lineOf(goods: GoodsCard[], rec_id: number, goods_id: number, goods_number: number, is_checked: 0 | 1, price?: number, extra: Partial<CartLine> = {}): CartLine {
   const g = goods.find((x) => x.goods_id === goods_id)
   if (!g) throw new Error(`trade sample: no goods ${goods_id}`)
   return {
@@ -123,6 +154,7 @@ function lineOf(goods: GoodsCard[], rec_id: number, goods_id: number, goods_numb
     goods_attr: rec_id % 2 ? '颜色:默认 规格:标准' : '',
     goods_attr_id: [],
     extension_code: '',
+    ...extra,
   }
 }
 
@@ -136,12 +168,25 @@ export function samplePayPasswordHash(): string {
 }
 
 export function createTradeState(goods: GoodsCard[]): TradeState {
-  const line = (rec: number, id: number, n: number, checked: 0 | 1 = 1, price?: number) => lineOf(goods, rec, id, n, checked, price)
+  const line = (rec: number, id: number, n: number, checked: 0 | 1 = 1, price?: number, extra?: Partial<CartLine>) => lineOf(goods, rec, id, n, checked, price, extra)
+  const off = (rec: number, id: number, n: number, extra?: Partial<CartLine>) => line(rec, id, n, 0, undefined, extra)
   return {
     carts: {
+      // the lines beyond the first five are unchecked, so the cart checkout prices 5001-5003 and 5005
       '1': [
-        { ru_id: 0, groups: [{ act_id: 0, act_name: '', lines: [line(5001, 13, 2), line(5002, 21, 1)] }] },
+        {
+          ru_id: 0,
+          groups: [
+            { act_id: 0, act_name: '', lines: [line(5001, 13, 2), line(5002, 21, 1), off(5008, 69, 1), off(5009, 5, 1, { invalid: true })] },
+            { act_id: 41, act_name: '满199送好礼', lines: [off(5006, 37, 1)], gifts: [] },
+            { act_id: 42, act_name: '满300享9折', lines: [off(5007, 9, 1)] },
+          ],
+        },
         { ru_id: 3, groups: [{ act_id: 31, act_name: '满399减30', lines: [line(5003, 27, 1), line(5004, 26, 1, 0)] }] },
+        {
+          ru_id: 2,
+          groups: [{ act_id: 0, act_name: '', lines: [off(5010, 18, 1), off(5011, 15, 2, { minimum: 2 }), off(5012, 11, 3, { limit: 3, bought: 1 })] }],
+        },
         { ru_id: 7, groups: [{ act_id: 0, act_name: '', lines: [line(5005, 72, 1)] }] },
       ],
       '2': [{ ru_id: 2, groups: [{ act_id: 0, act_name: '', lines: [line(5101, 11, 1), line(5102, 15, 2)] }] }],
@@ -183,6 +228,14 @@ export function createTradeState(goods: GoodsCard[]): TradeState {
       rights: ['购物享95折', '推广得佣金', '专属客服'],
     },
     membershipOffered: [1],
+    promotions: [
+      { act_id: 41, ru_id: 0, act_name: '满199送好礼', act_type: 0, min_amount: 199, ext: 1, goods: [37, 41, 45, 57], gifts: [25, 77] },
+      { act_id: 42, ru_id: 0, act_name: '满300享9折', act_type: 2, min_amount: 300, ext: 9, goods: [9, 37, 17, 29, 33] },
+      { act_id: 31, ru_id: 3, act_name: '满399减30', act_type: 1, min_amount: 399, ext: 30, goods: [23, 24, 26, 27, 28, 30, 31, 32, 34, 81, 83, 84, 85, 87, 89] },
+      { act_id: 32, ru_id: 3, act_name: '满999减100', act_type: 1, min_amount: 999, ext: 100, goods: [24, 27, 31, 81, 83, 84] },
+    ],
+    pickupGoods: [13, 35, 37],
+    crossBorderRate: 0.091,
     nextRecId: 6000,
     nextTeamId: 900,
   }

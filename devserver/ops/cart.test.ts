@@ -6,7 +6,7 @@ import { fail, needLogin, ok } from '../envelope.ts'
 import { operations } from './index.ts'
 import type { HttpMethod, OpContext } from './types.ts'
 
-type Answer = { status?: string; data?: any; store_id?: number; errors?: { code: number; message: string } }
+type Answer = { status?: string; data?: any; errors?: { code: number; message: string } }
 
 function call(state: MallState, userId: number, method: HttpMethod, path: string, args: Record<string, unknown> = {}): Answer {
   const op = operations.find((o) => o.method === method && o.path === path)
@@ -16,91 +16,93 @@ function call(state: MallState, userId: number, method: HttpMethod, path: string
   return op.handler(ctx) as Answer
 }
 
-const add = (s: MallState, args: Record<string, unknown>, user = 1) =>
-  call(s, user, 'POST', '/api/v4/cart/add', { num: 1, spec: [], warehouse_id: '0', area_id: '0', parent_id: '0', rec_type: 0, ...args })
-const cartLines = (s: MallState, user = 1) => (s.carts[String(user)] ?? []).flatMap((x) => x.groups.flatMap((g) => g.lines))
-const today = () => {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
+const list = (s: MallState) => call(s, 1, 'GET', '/api/v4/cart/goodslist').data
+const lineOf = (s: MallState, rec: number) =>
+  list(s)
+    .flatMap((shop: any) => shop.new_list.flatMap((g: any) => g.act_goods_list))
+    .find((l: any) => l.rec_id === rec)
+const groupOf = (s: MallState, act: number) => list(s).flatMap((shop: any) => shop.new_list).find((g: any) => g.act_id === act)
 
-describe('cart side of the stand-in', () => {
-  it('adds into the cart the checkout prices, merging the same specification, and raises the count', () => {
+describe('cart', () => {
+  it('groups by shop and promotion, with the own shop first and every line state', () => {
     const s = createState()
-    expect(add(s, { goods_id: 2, spec: [201, 211], num: 2 }).data).toBe(1)
-    expect(add(s, { goods_id: 2, spec: [211, 201], num: 1 }).data).toBe(1)
-    const mine = cartLines(s).filter((l) => l.goods_id === 2)
-    expect(mine).toHaveLength(1)
-    expect(mine[0]).toMatchObject({ goods_number: 3, goods_attr: '颜色:白色 尺码:S' })
-    expect(s.cartNumbers['1']).toBe(3)
-    const checkout = call(s, 1, 'POST', '/api/v4/trade/orderlist', { rec_type: 0, type_id: 0, team_id: 0, leader_id: 0 }).data
-    expect(checkout.isshipping_list).toContain(mine[0].rec_id)
-    // buy now replaces the buy-now record and leaves the cart alone
-    expect(add(s, { goods_id: 1, rec_type: 10 }).data).toBe(1)
-    expect(s.buyNow['1'].lines.map((l) => l.goods_id)).toEqual([1])
-    expect(s.cartNumbers['1']).toBe(3)
+    const cart = list(s)
+    expect(cart.map((x: any) => x.store_id)).toEqual([0, 3, 2, 7])
+    expect(cart[0]).toMatchObject({ store_name: 'Tarvo自营', coupuns_num: 3 })
+    expect(cart[0].new_list.map((g: any) => [g.act_id, g.act_type, g.available])).toEqual([[0, null, false], [41, 0, false], [42, 2, false]])
+    expect(groupOf(s, 31)).toMatchObject({ act_type: 1, available: true, act_type_ext_format: '30.00', min_amount: '399.00' })
+    expect(lineOf(s, 5008)).toMatchObject({ product_number: 0, is_invalid: 0 })
+    expect(lineOf(s, 5009)).toMatchObject({ is_invalid: 1 })
+    expect(lineOf(s, 5011)).toMatchObject({ is_minimum: 1, minimum: 2 })
+    expect(lineOf(s, 5012)).toMatchObject({ xiangou_error: 1, xiangou_can_buy_num: 2, is_checked: 0 })
+    expect(lineOf(s, 5001).store_count).toBeGreaterThan(0)
+    expect(call(s, 0, 'GET', '/api/v4/cart/goodslist').errors?.code).toBe(12)
   })
 
-  it.each([
-    ['out of stock', { goods_id: 23 }, '库存不足'],
-    ['a sold-out specification', { goods_id: 2, spec: [202, 213] }, '库存不足'],
-    ['a single choice missing', { goods_id: 2, spec: [201] }, '请选择尺码'],
-    ['a foreign value', { goods_id: 2, spec: [201, 211, 999] }, '所选规格不存在'],
-    ['below the minimum', { goods_id: 11, num: 2 }, '该商品最少购买3件'],
-    ['off sale', { goods_id: 7 }, '商品已下架'],
-  ])('refuses %s inside the answer', (_name, args, msg) => {
+  it('the selection is the server\'s: totals with the saving of reached promotions and the tax of cross-border lines', () => {
     const s = createState()
-    expect(add(s, args).data).toEqual({ error: 1, msg })
-    expect(s.cartNumbers['1']).toBeUndefined()
+    const base = call(s, 1, 'POST', '/api/v4/cart/default', {}).data
+    // 59×2 + 59.90 + 399 + 459 − 30
+    expect(base).toMatchObject({ goods_amount: '1005.90', discount: '30.00', cart_number: 5, cross_border: false })
+    const picked = call(s, 1, 'POST', '/api/v4/cart/checked', { rec_id: [5010, 5007, 5008], sel_flag: 'cart_sel_flag' }).data
+    // the out-of-stock line counts for nothing; 269 is below the 300 of the discount
+    expect(picked).toMatchObject({ goods_amount: '357.00', discount: '0.00', cart_number: 2, cross_border: true, rate_price: '8.01' })
+    expect(picked.cart_fav_box.flatMap((x: any) => x.new_list.flatMap((g: any) => g.act_goods_list)).filter((l: any) => l.is_checked).map((l: any) => l.rec_id)).toEqual([5008, 5007, 5010])
+    call(s, 1, 'POST', '/api/v4/cart/checked', { rec_id: '5010,5007' })
+    expect(call(s, 1, 'POST', '/api/v4/trade/orderlist', { rec_type: 0 }).data.goods_list.flatMap((g: any) => g.goods.map((l: any) => l.rec_id))).toEqual([5007, 5010])
   })
 
-  it('shipping fee by region: served with its way, unserved, regional price and stock, pickup stores', () => {
+  it('clamps a quantity to the minimum and the stock, answering the changed group', () => {
     const s = createState()
-    const fee = (goods_id: number, p: Record<string, unknown>) =>
-      call(s, 1, 'POST', '/api/v4/goods/shippingfee', { goods_id, position: JSON.stringify({ province_id: '', city_id: '', district_id: '', street_id: '', ...p }) }).data
-    expect(fee(2, { province_id: 25, city_id: 321, district_id: 2705 })).toMatchObject({ is_shipping: 1, shipping_title: '圆通快递', store_count: 1 })
-    expect(fee(2, { province_id: 25, city_id: 321, district_id: 2703 }).store_count).toBe(0)
-    expect(fee(72, { province_id: 31 })).toMatchObject({ is_shipping: 0, shipping_title: 0, store_count: 0 })
-    expect(fee(5, { province_id: 31 })).toMatchObject({ is_shipping: 1, shipping_title: 0 })
-    expect(fee(1, { province_id: 6 }).goods.stock).toBe(0)
-    const bj = fee(5, { province_id: 2 })
-    expect(Number(bj.goods.shop_price)).toBeCloseTo(Number(s.goodsDetails['5'].shop_price) + 2)
-    expect(fee(1, {}).is_shipping).toBe(0)
-    expect(call(s, 1, 'POST', '/api/v4/goods/shippingfee', { goods_id: 1, position: '{' }).status).toBe('failure')
+    const up = call(s, 1, 'POST', '/api/v4/cart/update', { rec_id: 5011, num: 1 }).data
+    expect(up.cart_fav_box).toMatchObject({ act_id: 0, store_id: 2 })
+    expect(lineOf(s, 5011).goods_number).toBe(2)
+    call(s, 1, 'POST', '/api/v4/cart/update', { rec_id: 5001, num: 99999 })
+    expect(lineOf(s, 5001).goods_number).toBe(431)
+    expect(call(s, 1, 'POST', '/api/v4/cart/update', { rec_id: 5008, num: 2 }).status).toBe('failure')
+    expect(call(s, 1, 'POST', '/api/v4/cart/update', { rec_id: 1, num: 2 }).status).toBe('failure')
   })
 
-  it('pickup: stores by region with stock, the goods put, the cart lines moved and taken out by the order', () => {
+  it('gifts only above the threshold, at most as many as allowed; gone again below it', () => {
     const s = createState()
-    const list = call(s, 1, 'GET', '/api/v4/offline-store/list', { province_id: 2, city_id: 52, district_id: 501, street_id: '', goods_id: 1, spec_arr: '' }).data
-    expect(list.phone).toBe('13800000001')
-    expect(list.list.map((x: any) => [x.id, x.is_stocks])).toEqual([[4, 0], [5, 1]])
-    const put = { goods_id: 1, num: 1, spec: '', store_mobile: '13912345678', take_time: today() }
-    expect(call(s, 1, 'POST', '/api/v4/cart/storeadd', { ...put, store_id: 4 }).data).toEqual({ error: 1, msg: '该门店库存不足' })
-    expect(call(s, 1, 'POST', '/api/v4/cart/storeadd', { ...put, store_id: 5, take_time: '2000-01-01' }).data.error).toBe(1)
-    const done = call(s, 1, 'POST', '/api/v4/cart/storeadd', { ...put, store_id: 5 })
-    expect([done.data, done.store_id]).toEqual([1, 5])
-    expect(s.pickup['1']).toMatchObject({ store_id: 5, lines: [{ goods_id: 1 }] })
+    expect(call(s, 1, 'POST', '/api/v4/cart/giftlist', { act_id: 41 }).data).toMatchObject({ act_type_ext: '1', giftlist: [{ id: 25, is_checked: 0 }, { id: 77, is_checked: 0 }] })
+    expect(call(s, 1, 'POST', '/api/v4/cart/checkgift', { act_id: 41, ru_id: 0, select_gift: 25 }).data.error).toBe(1)
+    call(s, 1, 'POST', '/api/v4/cart/checked', { rec_id: [5006] })
+    expect(call(s, 1, 'POST', '/api/v4/cart/checkgift', { act_id: 41, ru_id: 0, select_gift: [25, 77] }).data.error).toBe(1)
+    expect(call(s, 1, 'POST', '/api/v4/cart/checkgift', { act_id: 41, ru_id: 0, select_gift: 77 }).data).toEqual({ error: 0, message: '领取赠品成功' })
+    expect(groupOf(s, 41).act_cart_gift).toMatchObject([{ goods_id: 77, goods_number: 1 }])
+    call(s, 1, 'POST', '/api/v4/cart/checked', { rec_id: [] })
+    expect(groupOf(s, 41).act_cart_gift).toEqual([])
+  })
 
-    const moved = call(s, 1, 'POST', '/api/v4/cart/offline/update', { rec_id: '5001,5002', store_id: 1, store_mobile: '13912345678', take_time: today(), num: '' })
-    expect(moved.data).toEqual({ error: 0, msg: '' })
-    expect(call(s, 1, 'POST', '/api/v4/cart/offline/update', { rec_id: '9999', store_id: 1, store_mobile: '13912345678', take_time: today(), num: '' }).data.error).toBe(1)
-    expect(s.pickup['1'].lines.map((l) => l.rec_id)).toEqual([5001, 5002])
-    expect(cartLines(s).map((l) => l.rec_id)).toContain(5001)
+  it('moves a line to another promotion of its shop, and refuses one it cannot join', () => {
+    const s = createState()
+    const fav = call(s, 1, 'POST', '/api/v4/cart/favourable', { rec_id: 5003 }).data.favourable
+    expect(fav.map((f: any) => [f.act_id, f.is_checked])).toEqual([[31, 1], [32, 0]])
+    expect(call(s, 1, 'POST', '/api/v4/cart/changefav', { act_id: 32, rec_id: 5003 }).data.error).toBe(0)
+    expect(groupOf(s, 32).act_goods_list.map((l: any) => l.rec_id)).toEqual([5003])
+    expect(call(s, 1, 'POST', '/api/v4/cart/changefav', { act_id: 41, rec_id: 5003 }).data.error).toBe(1)
+  })
 
-    // the pickup order takes the moved lines out of the cart as well
-    const info = call(s, 1, 'POST', '/api/v4/trade/orderlist', { rec_type: 12, store_id: 1, type_id: 0, team_id: 0, leader_id: 0 }).data
-    expect(info.store.stores_address).toBe('上海 上海 浦东新区 张江路88号1楼')
-    const order = {
-      cart_value: info.isshipping_list, flow_type: 12, t_id: 0, team_id: 0, store_id: 1, pay_id: 1,
-      ru_id: info.goods_list.map((x: any) => x.ru_id), shipping: info.goods_list.map(() => ''),
-      is_surplus: 0, surplus: 0, use_integral: 0, bonus_id: 0, uc_id: 0, vc_id: 0, pay_pwd: '', rel_name: '', id_num: '', order_membership_card_id: 0,
-      store_mobile: '13912345678', take_time: today(),
-    }
-    const sn = call(s, 1, 'POST', '/api/v4/trade/done', order).data
-    expect(typeof sn).toBe('string')
-    expect(cartLines(s).map((l) => l.rec_id)).not.toContain(5001)
-    expect(cartLines(s).map((l) => l.rec_id)).not.toContain(5002)
-    expect(cartLines(s).map((l) => l.rec_id)).toContain(5003)
+  it('deletes one line or the checked ones; the count is the cart\'s pieces; buy again adds to the same cart', () => {
+    const s = createState()
+    expect(call(s, 1, 'GET', '/api/v4/cart/cartNum').data.cart_number).toBe(16)
+    expect(call(s, 1, 'POST', '/api/v4/cart/delete', { rec_id: 5005 }).data).toBe(1)
+    expect(call(s, 1, 'POST', '/api/v4/cart/delete', { rec_id: 5005 }).data).toBe(0)
+    expect(call(s, 1, 'POST', '/api/v4/cart/batchdelete', { rec_id: '5003,5004' }).data.error).toBe(0)
+    expect(list(s).map((x: any) => x.store_id)).toEqual([0, 2])
+    const order = s.orders.find((o) => o.user_id === 1 && o.goods.some((g) => g.is_gift))!
+    const again = call(s, 1, 'GET', '/api/v4/trade/buyagain', { order_id: order.order_id }).data
+    expect(again.error).toBe(0)
+    expect(again.rec_ids).toHaveLength(order.goods.filter((g) => !g.is_gift).length)
+    expect(call(s, 1, 'GET', '/api/v4/cart/cartNum').data.cart_number).toBeGreaterThan(16 - 1 - 2)
+  })
+
+  it('a promotion\'s goods page by page', () => {
+    const s = createState()
+    const page = call(s, 1, 'GET', '/api/v4/cart/coudan', { act_id: 31, page: 2, size: 10 }).data
+    expect(page).toMatchObject({ act_name: '满399减30', act_type: 1 })
+    expect(page.list).toHaveLength(5)
+    expect(call(s, 1, 'GET', '/api/v4/cart/coudan', { act_id: 999 }).status).toBe('failure')
   })
 })

@@ -80,11 +80,4 @@ describe('configuration, advert, update and articles', () => {
     expect(call(state, 'POST /api/v4/article/show', { body: { id: 36 } }).data?.content).toContain('隐私政策')
     expect(call(state, 'POST /api/v4/article/show', { body: { id: 999 } }).status).toBe('failure')
   })
-
-  it('the cart count is the member\'s, 0 when signed out', () => {
-    const state = createState()
-    state.cartNumbers['1'] = 5
-    expect(call(state, 'GET /api/v4/cart/cartNum', { userId: 1 }).data).toEqual({ cart_number: 5 })
-    expect(call(state, 'GET /api/v4/cart/cartNum').data).toEqual({ cart_number: 0 })
-  })
 })

@@ -134,12 +134,6 @@ export const commonOps: Operation[] = [
 
   {
     method: 'GET',
-    path: '/api/v4/cart/cartNum',
-    handler: (ctx) => ctx.ok({ cart_number: ctx.userId ? (ctx.state.cartNumbers[String(ctx.userId)] ?? 0) : 0 }),
-  },
-
-  {
-    method: 'GET',
     path: '/api/v4/app/auto_update',
     handler(ctx) {
       const release = ctx.state.appRelease

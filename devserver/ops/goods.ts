@@ -3,6 +3,7 @@
 import type { GoodsDetailRecord, MallState, ShopCoupon } from '../data/index.ts'
 import { specStock } from '../data/index.ts'
 import type { Operation } from './types.ts'
+import { cartPieces } from './cart.ts'
 import { pageOf } from './home.ts'
 
 const int = (v: unknown): number => {
@@ -21,7 +22,7 @@ function idList(v: unknown): number[] | null {
   return ids.every((n) => Number.isInteger(n) && n > 0) ? ids : null
 }
 
-function couponFor(c: ShopCoupon, userId: number) {
+export function couponFor(c: ShopCoupon, userId: number) {
   const taken = Object.values(c.taken).reduce((s, n) => s + n, 0)
   const mine = userId ? (c.taken[String(userId)] ?? 0) : 0
   return {
@@ -52,7 +53,7 @@ export const goodsOps: Operation[] = [
         ...d,
         current_time: Math.floor(Date.now() / 1000),
         is_collect: m?.collectGoods.some((c) => c.goods_id === id) ? 1 : 0,
-        cart_number: ctx.userId ? (ctx.state.cartNumbers[String(ctx.userId)] ?? 0) : 0,
+        cart_number: ctx.userId ? cartPieces(ctx.state, ctx.userId) : 0,
         drp_shop: drp ? 1 : 0,
         drp_shop_membership_card_id: drp ? 1 : 0,
       })

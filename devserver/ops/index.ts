@@ -21,6 +21,7 @@ import { safetyOps } from './safety.ts'
 import { goodsOps } from './goods.ts'
 import { tradeOps } from './trade.ts'
 import { cartOps } from './cart.ts'
+import { buyingOps } from './buying.ts'
 import { invoiceOps } from './invoice.ts'
 import { shopOps } from './shops.ts'
 import { brandOps } from './brands.ts'
@@ -53,6 +54,7 @@ export const operations: Operation[] = [
   ...safetyOps,
   ...tradeOps,
   ...cartOps,
+  ...buyingOps,
   ...invoiceOps,
 ]
 

@@ -33,8 +33,9 @@ describe('orders', () => {
     const s = createState()
     const all = call(s, 1, 'POST', '/api/v4/order/list', { status: 0, page: 1, size: 10 }).data
     expect(all.list).toHaveLength(10)
-    expect(all.count).toBe(11)
-    expect(call(s, 1, 'POST', '/api/v4/order/list', { status: 0, page: 2, size: 10 }).data.list).toHaveLength(1)
+    expect(all.count).toBe(25)
+    expect(call(s, 1, 'POST', '/api/v4/order/list', { status: 0, page: 3, size: 10 }).data.list).toHaveLength(5)
+    expect(call(s, 1, 'POST', '/api/v4/order/list', { status: 5, page: 1, size: 10 }).data.list).toHaveLength(2)
     const unpaid = call(s, 1, 'POST', '/api/v4/order/list', { status: 1, page: 1, size: 10 }).data.list
     expect(unpaid.every((o: { handler: number; order_status: string }) => o.handler === 1 && o.order_status === '待付款')).toBe(true)
     const profile = call(s, 1, 'GET', '/api/v4/user/profile').data

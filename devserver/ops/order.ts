@@ -3,6 +3,7 @@ import type { GoodsCard, MallState, OrderLine, OrderRecord } from '../data/index
 import { dateText, money } from '../data/members.ts'
 import { goodsById, input, int, pageOf, yuan } from './member.ts'
 import type { OpContext, Operation } from './types.ts'
+import { putInCart } from './cart.ts'
 
 const STAGE_TEXT: Record<OrderRecord['stage'], string> = {
   unpaid: '待付款',
@@ -29,7 +30,7 @@ export function orderFlags(o: OrderRecord) {
     is_restore: o.deleted ? 1 : 0,
     handler_return: ['unshipped', 'shipped', 'finished'].includes(o.stage) && !o.deleted && o.extension_code !== 'package_buy' ? 1 : 0,
     is_comment: o.goods.every((g) => g.commented) ? 1 : 0,
-    shop_can_comment: 1,
+    shop_can_comment: o.shop_can_comment ?? 1,
   }
 }
 
@@ -146,12 +147,12 @@ const orders: Operation[] = [
     handler: (ctx) => {
       const o = ownOrder(ctx)
       if ('refused' in o) return o.refused
-      const missing = o.goods.filter((l) => !goodsById(ctx.state, l.goods_id) || (goodsById(ctx.state, l.goods_id) as GoodsCard).goods_number < l.goods_number)
-      if (missing.length === o.goods.length) return ctx.fail('商品已下架或库存不足')
-      const added = o.goods.filter((l) => !missing.includes(l)).reduce((n, l) => n + l.goods_number, 0)
-      const key = String(ctx.userId)
-      ctx.state.cartNumbers[key] = (ctx.state.cartNumbers[key] ?? 0) + added
-      return ctx.ok({ error: 0, msg: missing.length ? '部分商品库存不足，其余已加入购物车' : '已加入购物车', rec_ids: o.goods.map((l) => l.rec_id) })
+      // gifts are not bought again; goods gone or out of stock are left out
+      const bought = o.goods.filter((l) => !l.is_gift)
+      const missing = bought.filter((l) => !goodsById(ctx.state, l.goods_id) || (goodsById(ctx.state, l.goods_id) as GoodsCard).goods_number < l.goods_number)
+      if (missing.length === bought.length) return ctx.fail('商品已下架或库存不足')
+      const lines = bought.filter((l) => !missing.includes(l)).map((l) => putInCart(ctx.state, ctx.userId, goodsById(ctx.state, l.goods_id) as GoodsCard, l.goods_number, l.goods_attr))
+      return ctx.ok({ error: 0, msg: missing.length ? '部分商品库存不足，其余已加入购物车' : '已加入购物车', rec_ids: lines.map((l) => l.rec_id) })
     },
   },
   {

@@ -104,7 +104,7 @@ describe('order submission', () => {
     // 1035.90 - 20 coupon; the tent's shop ships free from 99, the others too
     expect(done).toMatchObject({ order_sn: sn, pay_code: 'onlinepay', order_amount: '1015.90' })
     expect(s.members[1].coupons.find((c) => c.uc_id === 100)?.status).toBe(1)
-    expect(s.carts['1'].flatMap((x) => x.groups.flatMap((g) => g.lines.map((l) => l.rec_id)))).toEqual([5004])
+    expect(s.carts['1'].flatMap((x) => x.groups.flatMap((g) => g.lines.map((l) => l.rec_id)))).toEqual([5008, 5009, 5006, 5007, 5004, 5010, 5011, 5012])
     const list = call(s, 1, 'POST', '/api/v4/order/list', { status: 1, page: 1, size: 10 }).data.list
     expect(list[0].order_sn).toBe(sn)
     expect(call(s, 1, 'GET', '/api/v4/payment/change_app_payment', { order_sn: sn, pay_code: 'alipay', platform: 'APP' }).data.button).toContain(sn)

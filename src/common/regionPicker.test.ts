@@ -106,4 +106,18 @@ describe('region picker', () => {
     expect(getStorageSync('regionData')).toBeFalsy()
     toast.mockRestore()
   })
+
+  it('the cart form: a street is not needed, and nothing is stored until province, city and district are chosen', () => {
+    createAppStore(storeDefinition())
+    const p = useRegionPicker({ required: ['province', 'city', 'district'] })
+    p.assign({ ...emptyRegion(), province: level(2, '北京'), city: level(52, '北京') })
+    p.regionShow.value = true
+    expect(p.submitRegion()).toBe(false)
+    expect(p.regionShow.value).toBe(true)
+    expect(getStorageSync('regionData')).toBe('')
+    p.assign({ ...emptyRegion(), province: level(2, '北京'), city: level(52, '北京'), district: level(501, '朝阳区') })
+    expect(p.submitRegion()).toBe(true)
+    expect(p.regionShow.value).toBe(false)
+    expect(getStorageSync('regionData')).toMatchObject({ district: { id: 501 }, regionSplic: '北京 北京 朝阳区 ' })
+  })
 })

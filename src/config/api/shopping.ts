@@ -15,6 +15,8 @@ const changeFav = (params: Params) => api<Rec>('POST', '/api/v4/cart/changefav',
 const deleteGoods = (params: Params) => api<unknown>('POST', '/api/v4/cart/delete', params)
 const batchDelete = (params: Params) => api<Rec>('POST', '/api/v4/cart/batchdelete', params)
 const getCoupons = (params: Params) => api<Rec[]>('GET', '/api/v4/cart/coupons', params)
+/** A promotion (`act_name`, `act_type`, `act_type_txt`, `min_amount`, `act_type_ext_format`) and a page of its goods as `list`. */
+const getCoudan = (params: { act_id: number; page: number; size: number }) => api<Rec>('GET', '/api/v4/cart/coudan', params)
 /** Adds a goods item to the cart (`rec_type` 0) or buys it now (10); `data` 1 = added, else `{msg}`. */
 const addCart = (params: Params) => api<unknown>('POST', '/api/v4/cart/add', params)
 /** Puts a goods item into the pickup cart of an offline store; `data` 1 = done, `{error: 1, msg}` = refused. */
@@ -64,6 +66,7 @@ export const apiShopping = {
   deleteGoods,
   batchDelete,
   getCoupons,
+  getCoudan,
   addCart,
   storesCart,
   offlineStoreList,

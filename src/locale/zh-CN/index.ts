@@ -15,8 +15,9 @@ import shop from './shop'
 import wallet from './wallet'
 import pickup from './pickup'
 import aftersales from './aftersales'
+import cart from './cart'
 
-const parts: Record<string, string>[] = [common, user, shell, home, launch, catalog, zones, member, region, safety, goods, checkout, shop, wallet, pickup, aftersales]
+const parts: Record<string, string>[] = [common, user, shell, home, launch, catalog, zones, member, region, safety, goods, checkout, shop, wallet, pickup, aftersales, cart]
 
 export function mergeParts(list: Record<string, string>[]): Record<string, string> {
   const all: Record<string, string> = {}

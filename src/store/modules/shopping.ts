@@ -107,6 +107,8 @@ export const shopping = defineModule<ShoppingState>({
       mutation: GOODS_CART_LIST,
       accept: successListData,
     }),
+    /** replaces the cart list (a selection answer's list, a changed group) */
+    setCartList: local<ShoppingState>(GOODS_CART_LIST),
     setCartChecked: request<ShoppingState, Rec>((p) => apiShopping.cartChecked({ rec_id: p?.rec_id, sel_flag: p?.sel_flag ?? 'cart_sel_flag' })),
     setCartDefault: request<ShoppingState, Rec>((p) => apiShopping.cartDefault({ rec_id: p?.rec_id })),
     setUpdateNumber: request<ShoppingState, Rec>((p) => apiShopping.updateNumber({ rec_id: p?.rec_id, num: p?.num })),
