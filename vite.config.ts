@@ -3,12 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { firstScreenHints } from './scripts/html-hints'
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    firstScreenHints({ websiteUrl: process.env.TARVO_WEBSITE_URL ?? '', pictureHost: process.env.TARVO_PICTURE_HOST ?? '' }),
   ],
   resolve: {
     alias: {

@@ -6,7 +6,7 @@
 // Lighthouse 12: mobile settings (its default: phone screen, simulated slow 4G and CPU
 // slow-down), performance and accessibility categories; LIGHTHOUSE_RUNS runs, and the run
 // with the median performance score is the one reported (Lighthouse's own advice against
-// its run-to-run spread). The launch consent is seeded, as a
+// its run-to-run spread), with every run's figures beside it. The launch consent is seeded, as a
 // returning shopper has it, so that both measure the home tab and not the privacy page.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -14,8 +14,8 @@ import { join } from 'node:path'
 import { chromium, devices } from 'playwright-core'
 
 export const RUNS = 5
-export const LIGHTHOUSE_RUNS = 3
-export const LIGHTHOUSE_TARGETS = { performance: 90, accessibility: 90 }
+export const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 5
+export const LIGHTHOUSE_TARGETS = { performance: 95, accessibility: 96 }
 
 export function chromiumPath() {
   const p = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
@@ -91,9 +91,20 @@ export async function measureHomeTimings({ url, consent, runs = RUNS }) {
 export async function runLighthouse({ url, consent, runs = LIGHTHOUSE_RUNS }) {
   const results = []
   for (let i = 0; i < runs; i++) results.push(await lighthouseOnce({ url, consent }))
-  results.sort((a, b) => a.performance - b.performance)
-  const picked = results[Math.floor((results.length - 1) / 2)]
-  return { ...picked, runs, performanceScores: results.map((r) => r.performance) }
+  const sorted = [...results].sort((a, b) => a.performance - b.performance)
+  const picked = sorted[Math.floor((sorted.length - 1) / 2)]
+  const all = (k) => results.map((r) => r.metrics[k])
+  return {
+    ...picked,
+    runs,
+    performanceScores: results.map((r) => r.performance),
+    medians: {
+      performance: median(results.map((r) => r.performance)),
+      largestContentfulPaintMs: median(all('largestContentfulPaintMs')),
+      totalBlockingTimeMs: median(all('totalBlockingTimeMs')),
+    },
+    all: results.map((r) => ({ performance: r.performance, accessibility: r.accessibility, ...r.metrics, lcpElement: r.lcpElement })),
+  }
 }
 
 /** One Lighthouse (mobile) run of the home tab: performance and accessibility, 0–100. */
@@ -139,11 +150,25 @@ async function lighthouseOnce({ url, consent }) {
         speedIndexMs: metric('speed-index'),
       },
       failedAccessibilityAudits: failed,
+      lcpElement: lcpElementOf(lhr),
     }
   } finally {
     await chrome.kill()
     rmSync(userDataDir, { recursive: true, force: true })
   }
+}
+
+/** Selector (and snippet) of the largest contentful paint's element in a Lighthouse report. */
+export function lcpElementOf(lhr) {
+  const items = lhr.audits['largest-contentful-paint-element']?.details?.items ?? []
+  for (const it of items) {
+    const nodes = it.type === 'table' ? it.items : [it]
+    for (const n of nodes ?? []) {
+      const node = n.node ?? n
+      if (node?.type === 'node') return { selector: node.selector ?? '', snippet: node.snippet ?? '' }
+    }
+  }
+  return null
 }
 
 /** The verdict on the Lighthouse scores, with its line. */
@@ -164,12 +189,17 @@ export function formatHomeFigures(timings, scores) {
     row('first feed card drawn', `${timings.firstFeedCardMs} ms`),
     `Lighthouse ${scores.version} (mobile, median of ${scores.runs} runs: performance ${scores.performanceScores.join(', ')})`,
     row('performance', scores.performance),
+    row('  median LCP of the runs', `${scores.medians.largestContentfulPaintMs} ms`),
+    row('  median TBT of the runs', `${scores.medians.totalBlockingTimeMs} ms`),
     row('accessibility', scores.accessibility),
     row('  first contentful paint', `${scores.metrics.firstContentfulPaintMs} ms`),
     row('  largest contentful paint', `${scores.metrics.largestContentfulPaintMs} ms`),
     row('  total blocking time', `${scores.metrics.totalBlockingTimeMs} ms`),
     row('  cumulative layout shift', scores.metrics.cumulativeLayoutShift),
     row('  speed index', `${scores.metrics.speedIndexMs} ms`),
+    `  LCP element: ${scores.lcpElement ? `${scores.lcpElement.selector}  ${scores.lcpElement.snippet}` : '(none reported)'}`,
+    '  runs (performance, accessibility, FCP, LCP, TBT, CLS, LCP element):',
+    ...scores.all.map((r, i) => `    ${i + 1}. ${r.performance}, ${r.accessibility}, ${r.firstContentfulPaintMs} ms, ${r.largestContentfulPaintMs} ms, ${r.totalBlockingTimeMs} ms, ${r.cumulativeLayoutShift}, ${r.lcpElement?.selector ?? '-'}`),
     ...(scores.failedAccessibilityAudits.length ? [`  accessibility audits not passed: ${scores.failedAccessibilityAudits.join(', ')}`] : []),
   ].join('\n')
 }

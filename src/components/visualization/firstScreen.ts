@@ -1,0 +1,64 @@
+// The first screen of a module list: the modules a phone screen can show before any scroll
+// are drawn at once; the rest follow a few at a time once the first screen has been painted,
+// each turn in an idle moment, so that the first screen's requests and pictures leave early
+// and no turn holds the main thread long.
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+
+/** Modules drawn in the first pass (a phone screen holds the search bar to the seckill strip). */
+export const FIRST_SCREEN_MODULES = 8
+
+/** Modules added per later turn. */
+export const MODULES_PER_TURN = 3
+
+/** Longest wait for an idle moment before the rest are drawn anyway. */
+export const IDLE_WAIT_MS = 600
+
+type IdleWindow = {
+  requestAnimationFrame?: (cb: () => void) => number
+  requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number
+}
+
+const w = globalThis as unknown as IdleWindow
+
+/** Calls `fn` in an idle moment (at the latest after IDLE_WAIT_MS). */
+export function whenIdle(fn: () => void): void {
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(fn, { timeout: IDLE_WAIT_MS })
+  else setTimeout(fn, 0)
+}
+
+/** Calls `fn` once, after the next painted frame and then an idle moment. */
+export function afterFirstPaint(fn: () => void): void {
+  const idle = (): void => whenIdle(fn)
+  // a frame is painted after the animation frame callback; the timeout runs after that paint
+  if (typeof w.requestAnimationFrame === 'function') w.requestAnimationFrame(() => setTimeout(idle, 0))
+  else setTimeout(idle, 0)
+}
+
+export interface ModuleTurns {
+  /** modules with an index below this are drawn */
+  upTo: Ref<number>
+  /** every module is drawn (and stays so for later lists) */
+  allDrawn: ComputedRef<boolean>
+  /** starts the later turns (once; later calls do nothing) */
+  begin(): void
+}
+
+/** The turns in which a list of `total()` modules is drawn. */
+export function useModuleTurns(total: () => number): ModuleTurns {
+  const upTo = ref(FIRST_SCREEN_MODULES)
+  let begun = false
+  const next = (): void => {
+    upTo.value += MODULES_PER_TURN
+    if (upTo.value >= total()) upTo.value = Infinity
+    else whenIdle(next)
+  }
+  return {
+    upTo,
+    allDrawn: computed(() => upTo.value === Infinity),
+    begin() {
+      if (begun) return
+      begun = true
+      afterFirstPaint(next)
+    },
+  }
+}
