@@ -57,9 +57,10 @@ describe('browsing history', () => {
     expect((await requestsTo(stack, '/api/v4/history/destroy')).map((r) => r.body)).toEqual([{ id: 24 }])
     expect(await button(page, '清空').isDisabled()).toBe(false)
     await button(page, '清空').click()
+    await expect.poll(() => dialog(page).count()).toBe(1)
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => visiblePage(page).getByTestId('not-content').isVisible()).toBe(true)
-    expect(await toasts(page)).toEqual(['删除成功', '浏览记录已清空'])
+    await expect.poll(() => toasts(page)).toEqual(['删除成功', '浏览记录已清空'])
     await context.close()
   })
 
