@@ -26,6 +26,31 @@ function labelOf(rest: string): string {
   return label.length > 18 ? `${label.slice(0, 17)}…` : label
 }
 
+/**
+ * A carousel banner: a wide picture with a gradient and a scatter of shapes, as detailed as a
+ * photo banner is for the browser (a flat square that large would not count as content).
+ */
+function bannerOf(hue: number, label: string): string {
+  let seed = hue + 1
+  const next = (): number => (seed = (seed * 48271) % 2147483647) / 2147483647
+  const shapes: string[] = []
+  for (let i = 0; i < 40; i++) {
+    const x = Math.round(next() * 750)
+    const y = Math.round(next() * 300)
+    const r = 6 + Math.round(next() * 40)
+    const h = (hue + Math.round(next() * 120) - 60 + 360) % 360
+    const l = 35 + Math.round(next() * 40)
+    shapes.push(`<circle cx="${x}" cy="${y}" r="${r}" fill="hsl(${h},60%,${l}%)" fill-opacity="${(0.25 + next() * 0.5).toFixed(2)}"/>`)
+  }
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},60%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},55%,40%)"/></linearGradient></defs>` +
+    `<rect width="750" height="300" fill="url(#g)"/>${shapes.join('')}` +
+    `<text x="375" y="165" font-family="sans-serif" font-size="40" fill="#fff" text-anchor="middle">${label}</text>` +
+    `</svg>`
+  )
+}
+
 /** The picture for a picture path, or null when the path is not one. */
 export function pictureFor(pathname: string): Picture | null {
   const prefix = PREFIXES.find((p) => pathname.startsWith(p))
@@ -39,7 +64,7 @@ export function pictureFor(pathname: string): Picture | null {
   if (!rest || rest.endsWith('/')) return null
   const hue = hueOf(pathname)
   const label = escapeXml(labelOf(rest))
-  const svg =
+  const svg = /(^|\/)slide[-/]/.test(rest) ? bannerOf(hue, label) :
     `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
     `<rect width="400" height="400" fill="hsl(${hue},55%,58%)"/>` +
     `<rect y="170" width="400" height="60" fill="hsl(${hue},45%,38%)"/>` +
