@@ -136,7 +136,7 @@ describe('daily-earn detail: agreement and join', () => {
     await context.close()
   })
 
-  it("gates the specification popup's buying buttons on the tick too", async () => {
+  it("gates the variant popup's buying buttons on the tick too", async () => {
     const { page, context, d } = await open(DAYDAY, 16, { storage: await signedIn() })
     await d.locator('[data-testid=selected-cell]').click()
     const popup = page.locator('[data-testid=spec-popup]:visible')

@@ -1,4 +1,4 @@
-// Goods detail records, specification prices, shop coupons and the guess-you-like list of
+// Goods detail records, variant prices, shop coupons and the guess-you-like list of
 // the stand-in mall. Every goods item gets a detail record built from its card; a handful
 // carry the special cases (video, attributes, promotions, seckill, off sale, membership card,
 // cross-border, minimum quantity).
@@ -176,7 +176,7 @@ function richAttrs(siteUrl: string): GoodsAttr[] {
   ]
 }
 
-/** Stock of a chosen specification of the rich goods: black in L is sold out. */
+/** Stock of a chosen variant of the rich goods: black in L is sold out. */
 export function specStock(goodsNumber: number, ids: number[]): number {
   if (ids.includes(202) && ids.includes(213)) return 0
   return Math.max(0, goodsNumber - (ids.reduce((s, id) => s + (id % 7), 0) % 20))

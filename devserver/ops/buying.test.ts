@@ -26,7 +26,7 @@ const today = () => {
 }
 
 describe('cart side of the stand-in', () => {
-  it('adds into the cart the checkout prices, merging the same specification, and raises the count', () => {
+  it('adds into the cart the checkout prices, merging the same variant, and raises the count', () => {
     const s = createState()
     expect(add(s, { goods_id: 2, spec: [201, 211], num: 2 }).data).toBe(1)
     expect(add(s, { goods_id: 2, spec: [211, 201], num: 1 }).data).toBe(1)
@@ -44,7 +44,7 @@ describe('cart side of the stand-in', () => {
 
   it.each([
     ['out of stock', { goods_id: 23 }, '库存不足'],
-    ['a sold-out specification', { goods_id: 2, spec: [202, 213] }, '库存不足'],
+    ['a sold-out variant', { goods_id: 2, spec: [202, 213] }, '库存不足'],
     ['a single choice missing', { goods_id: 2, spec: [201] }, '请选择尺码'],
     ['a foreign value', { goods_id: 2, spec: [201, 211, 999] }, '所选规格不存在'],
     ['below the minimum', { goods_id: 11, num: 2 }, '该商品最少购买3件'],

@@ -37,7 +37,7 @@ interface Spec {
   stock: number
 }
 
-/** The chosen specification of a goods item, or the refusal text. */
+/** The chosen variant of a goods item, or the refusal text. */
 function specOf(d: GoodsDetailRecord, v: unknown): Spec | string {
   const ids = idList(v)
   if (!ids) return '规格参数错误'
@@ -57,7 +57,7 @@ function specOf(d: GoodsDetailRecord, v: unknown): Spec | string {
   }
 }
 
-/** Checks the goods, specification and quantity of a purchase; the new line or the refusal text. */
+/** Checks the goods, variant and quantity of a purchase; the new line or the refusal text. */
 function lineFor(ctx: OpContext, goodsId: number, spec: unknown, numArg: unknown): { line: CartLine; ru_id: number } | string {
   const d = detailOf(ctx.state, goodsId)
   if (!d) return '商品不存在'
@@ -84,7 +84,7 @@ function lineFor(ctx: OpContext, goodsId: number, spec: unknown, numArg: unknown
 
 const sameSpec = (a: number[], b: number[]): boolean => a.length === b.length && [...a].sort().join() === [...b].sort().join()
 
-/** Puts a line into the member's cart: the same goods and specification adds to its line. */
+/** Puts a line into the member's cart: the same goods and variant adds to its line. */
 function intoCart(ctx: OpContext, line: CartLine, ru_id: number): string | null {
   const key = String(ctx.userId)
   const cart = (ctx.state.carts[key] ??= [])

@@ -26,7 +26,7 @@ describe('goods detail stand-in', () => {
     expect(call(state, 'POST', '/api/v4/goods/show', { goods_id: 'x' }).status).not.toBe('success')
   })
 
-  it('prices a specification, with a sold-out choice at stock 0', () => {
+  it('prices a variant, with a sold-out choice at stock 0', () => {
     const state = createState()
     const price = (attr_id: unknown) => call(state, 'POST', '/api/v4/goods/attrprice', { goods_id: SAMPLE_GOODS.rich, num: 1, attr_id }).data as Record<string, unknown>
     const base = Number(state.goodsDetails[SAMPLE_GOODS.rich].shop_price)

@@ -1,4 +1,4 @@
-// Goods detail: the record, the price of a chosen specification, the shop's coupons and
+// Goods detail: the record, the price of a chosen variant, the shop's coupons and
 // receiving one, the share poster, the guess-you-like list and the shop record.
 import type { GoodsDetailRecord, MallState, ShopCoupon } from '../data/index.ts'
 import { specStock } from '../data/index.ts'
@@ -60,7 +60,7 @@ export const goodsOps: Operation[] = [
     },
   },
   {
-    // the chosen ids price the specification; an empty list prices the goods itself
+    // the chosen ids price the variant; an empty list prices the goods itself
     method: 'POST',
     path: '/api/v4/goods/attrprice',
     handler(ctx) {

@@ -33,7 +33,7 @@ describe('goods id of a link', () => {
 
 describe('prices and stock', () => {
   const plain = { promote_start_date: 0, promote_end_date: 0, shop_price_formated: '¥10', promote_price_formated: '¥8', market_price_formated: '¥20', goods_number: 5 }
-  it('picks the block and the price text by the promotion dates and the specification answer', () => {
+  it('picks the block and the price text by the promotion dates and the variant answer', () => {
     expect(priceBlock(plain)).toBe('plain')
     expect(priceBlock({ promote_start_date: 1, promote_end_date: 2 })).toBe('promotion')
     expect(priceBlock({ promote_start_date: 0, promote_end_date: 2 })).toBe('none')
@@ -42,7 +42,7 @@ describe('prices and stock', () => {
     expect(priceText(plain, { goods_price_formated: '¥12' })).toBe('¥12')
   })
 
-  it('counts a specification stock of 0 as sold out', () => {
+  it('counts a variant stock of 0 as sold out', () => {
     expect(stockOf(plain, { stock: 0 })).toBe(0)
     expect(stockOf(plain, { stock: '3' })).toBe(3)
     expect(stockOf(plain, {})).toBe(5)

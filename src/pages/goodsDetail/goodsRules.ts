@@ -56,7 +56,7 @@ export function priceText(info: Rec, oper: Rec): string {
 
 export const marketPriceText = (info: Rec, oper: Rec): string => text(oper.market_price_formated) || text(info.market_price_formated)
 
-/** The specification's stock when it has one (0 counts: that choice is sold out), else the goods'. */
+/** The variant's stock when it has one (0 counts: that choice is sold out), else the goods'. */
 export function stockOf(info: Rec, oper: Rec): number {
   const s = oper.stock
   if (s !== undefined && s !== null && s !== '' && Number.isFinite(Number(s))) return Number(s)

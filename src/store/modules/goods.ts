@@ -13,7 +13,7 @@ export interface GoodsState {
   goodsInfo: Rec
   /** one entry per attribute of `goodsInfo.attr`, in order */
   goodsAttrInit: AttrChoice[]
-  /** price, stock, `attr_name`, `attr_img` of the chosen specification */
+  /** price, stock, `attr_name`, `attr_img` of the chosen variant */
   goodsAttrOper: Rec
   goodsCouponList: Rec[]
 }

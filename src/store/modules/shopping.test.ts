@@ -30,7 +30,7 @@ describe('goods module: the chosen attribute values', () => {
     expect(chosenIds([12, [22, 21], 31])).toEqual([12, 31, 22, 21])
   })
 
-  it('a new record resets the choice and the specification price; a refusal keeps both', async () => {
+  it('a new record resets the choice and the variant price; a refusal keeps both', async () => {
     const answers: unknown[] = [ok(record), refused]
     vi.spyOn(apiGoods, 'getGoodsInfo').mockImplementation(async () => answers.shift() as never)
     const store = createAppStore(storeDefinition())

@@ -1,4 +1,4 @@
-// Rules of the specification popup that need no screen: the attribute lists in their drawn
+// Rules of the variant popup that need no screen: the attribute lists in their drawn
 // order, a tap on a value, the add-to-cart payload and the pickup chooser's route.
 import { chosenIds, isMultipleChoice, type AttrChoice } from '@/store/modules/goods'
 
@@ -74,7 +74,7 @@ export function addCartPayload(goodsId: number, record: Rec, choice: readonly At
   }
 }
 
-/** The pickup chooser's route for the chosen specification and quantity. */
+/** The pickup chooser's route for the chosen variant and quantity. */
 export function pickupRoute(goodsId: number, record: Rec, choice: readonly AttrChoice[], quantity: number): string {
   const ids = hasAttrs(record) ? chosenIds(choice).join(',') : ''
   return `/pagesC/store/store?id=${encodeURIComponent(String(goodsId))}&attr_id=${encodeURIComponent(ids)}&num=${encodeURIComponent(String(quantity))}`

@@ -1,4 +1,4 @@
-// Specification popup and pickup chooser timings: tap on "加入购物车" → the popup's price, and
+// Variant popup and pickup chooser timings: tap on "加入购物车" → the popup's price, and
 // navigation → the first offline store (median).
 const pudong = {
   province: { id: 25, name: '上海' },

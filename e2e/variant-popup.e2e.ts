@@ -36,7 +36,7 @@ const SHANGHAI = {
   regionSplic: '上海 上海 浦东新区 张江镇',
 }
 
-describe('specification popup', () => {
+describe('variant popup', () => {
   it('goods with attributes: the bar opens the popup, chips ask the price, the add raises the count with +1', async () => {
     const { page, context } = await openGoods(RICH, { storage: await signedIn() })
     await hook(stack, 'requests/clear', {})

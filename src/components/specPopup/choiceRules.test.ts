@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addCartPayload, attrChange, attrViews, isMarked, minimumOf, pickupRoute, raisedCount } from './specRules'
+import { addCartPayload, attrChange, attrViews, isMarked, minimumOf, pickupRoute, raisedCount } from './choiceRules'
 
 const record = {
   attr: [
