@@ -10,7 +10,7 @@ export function isOn(v: Flag): boolean {
   return v === true || v === 'true' || v === ''
 }
 
-/** Vant icon names for the icon names pages pass. */
+/** The bar's icon (icons.ts) for each icon name pages pass. */
 const ICONS: Record<string, string> = {
   back: 'arrow-left',
   left: 'arrow-left',

@@ -4,6 +4,9 @@ import { h } from 'vue'
 import * as platform from '@/platform'
 import { i18n } from '@/locale'
 import NavBar from './navBar.vue'
+import { iconName } from './flags'
+import { NAV_ICON_PATHS } from './icons'
+import { TAB_LINKS } from '../navLinks'
 import KivNotContent from '../kivNotContent/kivNotContent.vue'
 import KivCommonNav from '../kivCommonNav/kivCommonNav.vue'
 import KivLoading from '../kiv-loading/kiv-loading.vue'
@@ -23,6 +26,12 @@ describe('navBar', () => {
     expect(w.find('h1').text()).toBe('商品详情')
     expect(w.text()).not.toContain('消息中心')
     expect(w.find('.nav-bar__right button').attributes('aria-label')).toBe('消息')
+    // the icons are drawn inline; a name outside the set draws none but keeps its label
+    expect(w.find('.nav-bar__left svg').attributes('data-icon')).toBe('scan')
+    expect(w.find('.nav-bar__right svg').attributes('data-icon')).toBe('chat-o')
+    const unknown = mount(NavBar, { props: { rightIcon: 'teleporter' }, global })
+    expect(unknown.find('.nav-bar__right svg').exists()).toBe(false)
+    expect(unknown.find('.nav-bar__right button').attributes('aria-label')).toBe('teleporter')
     await w.find('.nav-bar__left button').trigger('click')
     await w.find('.nav-bar__right').trigger('click')
     expect(w.emitted('click-left')).toHaveLength(1)
@@ -30,6 +39,12 @@ describe('navBar', () => {
     const textOnly = mount(NavBar, { props: { rightText: '编辑' }, global })
     expect(textOnly.find('.nav-bar__right').text()).toBe('编辑')
     expect(textOnly.find('h1').exists()).toBe(false)
+  })
+
+  it('has a drawing for every icon name pages pass and every menu link', () => {
+    const passed = ['back', 'left', 'arrowleft', 'right', 'arrowright', 'chat', 'chatboxes', 'scan', 'search', 'more', 'more-filled', 'home', 'cart', 'person', 'share', 'close', 'bars']
+    const names = [...passed.map(iconName), ...TAB_LINKS.map((l) => l.icon), 'arrow-left', 'wap-nav']
+    expect(names.filter((n) => !NAV_ICON_PATHS[n])).toEqual([])
   })
 
   it('takes flags as booleans or texts', () => {

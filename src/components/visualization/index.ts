@@ -1,6 +1,6 @@
-// The visual-module components by module type. The category strip, carousel, icons, seckill
-// strip and spacers come with the page; the others are one lazy chunk (the search bar brings
-// the title bar and its icon font). A type outside the table has no component and is not drawn.
+// The visual-module components by module type. The types a phone's first screen shows (search
+// bar, category strip, carousel, icons, notice, seckill strip and spacers) come with the page;
+// the others are one lazy chunk. A type outside the table has no component and is not drawn.
 import { defineAsyncComponent, ref, type Component } from 'vue'
 import CategoryNav from './category-nav/category-nav.vue'
 import Slide from './slide/slide.vue'
@@ -8,6 +8,8 @@ import Nav from './nav/nav.vue'
 import Line from './line/line.vue'
 import Blank from './blank/blank.vue'
 import CountDown from './count-down/count-down.vue'
+import Search from './search/search.vue'
+import Announcement from './announcement/announcement.vue'
 
 type LazyName = keyof typeof import('./lazy')
 
@@ -40,14 +42,14 @@ const lazy = (name: LazyName): Component =>
   })
 
 /** Module types whose component is in the lazy chunk. */
-export const LAZY_TYPES: ReadonlySet<string> = new Set(['search', 'title', 'announcement', 'jigsaw', 'product', 'coupon', 'store', 'visual-team', 'visual-adv', 'product-pick'])
+export const LAZY_TYPES: ReadonlySet<string> = new Set(['title', 'jigsaw', 'product', 'coupon', 'store', 'visual-team', 'visual-adv', 'product-pick'])
 
 /** The module types the home page draws. */
 export const homeModuleComponents: Readonly<Record<string, Component>> = {
-  search: lazy('Search'),
+  search: Search,
   slide: Slide,
   title: lazy('Title'),
-  announcement: lazy('Announcement'),
+  announcement: Announcement,
   nav: Nav,
   line: Line,
   blank: Blank,

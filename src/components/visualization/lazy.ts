@@ -1,9 +1,7 @@
-// The module components other than the page top's spacers, carousel, icons and category
-// strip: one chunk, which a page starts loading before its list arrives.
-export { default as Search } from './search/search.vue'
+// The module components other than the first screen's: one chunk, which a page asks for as
+// soon as its list needs one of them.
 export { default as ProductPick } from './product-pick/product-pick.vue'
 export { default as Title } from './title/title.vue'
-export { default as Announcement } from './announcement/announcement.vue'
 export { default as Jigsaw } from './jigsaw/jigsaw.vue'
 export { default as Product } from './product/product.vue'
 export { default as Coupon } from './coupon/coupon.vue'
