@@ -2,7 +2,7 @@
 // all), the return application (checks, pictures, body, redirect) and the return detail by state.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, openApp, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
 
 const stack = useStack()
 const v = (page: Page) => visiblePage(page)
@@ -24,16 +24,6 @@ async function open(route: string, opts: { devices?: Record<string, unknown>; st
   return openApp(stack, { route, storage: { token, user_id: 3, ...opts.storage }, devices: opts.devices })
 }
 
-async function toEnd(page: Page): Promise<void> {
-  const body = v(page).locator('main.page-body')
-  await body.evaluate((el) => el.scrollTo({ top: 0 }))
-  await page.waitForTimeout(100)
-  await body.evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
-
 async function modal(page: Page, text: string, confirm = true): Promise<void> {
   // the dialog that says `text` (another may still be leaving or already coming)
   const box = dialog(page).filter({ has: page.locator('.van-dialog__message', { hasText: text }) }).last()
@@ -48,11 +38,11 @@ describe('return list', () => {
     const { page, context } = await open('pagesB/afterSales/afterSales')
     const entries = v(page).getByTestId('return-entry')
     await expect.poll(() => entries.count()).toBe(10)
-    await toEnd(page)
+    await reachEnd(page)
     await expect.poll(() => entries.count()).toBe(20)
-    await toEnd(page)
+    await reachEnd(page)
     await expect.poll(() => entries.count()).toBe(24)
-    await toEnd(page)
+    await reachEnd(page)
     await page.waitForTimeout(300)
     expect((await requestsTo(stack, '/api/v4/refound')).map((r) => r.query)).toEqual(['1', '2', '3'].map((p) => ({ page: p, size: '10', order_id: '0' })))
 

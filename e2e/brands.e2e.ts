@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { hook, openApp, requestsTo, topRoute, useStack, visiblePage, type OpenOptions } from './harness'
+import { hook, openApp, reachEnd, requestsTo, topRoute, useStack, visiblePage, type OpenOptions } from './harness'
 
 const stack = useStack()
 const CONFIG = { shop_title: 'Tarvo商城', mp_checked: 1, consult_set_state: 0, bonus_ad: { open: 0, popup_ads: '' } }
@@ -11,20 +10,6 @@ async function open(route: string, devices?: OpenOptions['devices']) {
   const opened = await openApp(stack, { route, storage: { configData: CONFIG }, devices })
   await expect.poll(() => topRoute(opened.page)).toBe(route.split('?')[0])
   return opened
-}
-
-/** Scrolls to the top and then to the end, as a shopper reaching the bottom again does. */
-async function toEnd(page: Page): Promise<void> {
-  const body = visiblePage(page).locator('main.page-body')
-  await body.evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-  })
-  await page.waitForTimeout(50)
-  await body.evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
 }
 
 const goodsAsked = async () => (await requestsTo(stack, GOODS)).map((r) => r.query)
@@ -79,7 +64,7 @@ describe('brand detail', () => {
     const card = await page.evaluate(() => (window as unknown as { __tarvoRouter: { requestPageShare(x: string): unknown } }).__tarvoRouter.requestPageShare('friend'))
     expect(card).toMatchObject({ path: '/pagesC/brand/detail/detail?id=1' })
 
-    await toEnd(page)
+    await reachEnd(page)
     await expect.poll(() => detail.getByTestId('goods-card').count()).toBe(20)
     const cat = (await detail.locator('.brand-detail__cat').nth(1).getAttribute('data-cat')) as string
     await detail.locator(`[data-cat="${cat}"]`).click()
@@ -94,7 +79,7 @@ describe('brand detail', () => {
     await expect.poll(() => detail.getByTestId('goods-card').count()).toBe(10)
     // to the end of the list: the line says there is no more
     for (let i = 0; i < 15; i++) {
-      await toEnd(page)
+      await reachEnd(page)
       await page.waitForTimeout(250)
       if ((await detail.getByTestId('load-more').innerText()) === '没有更多了') break
     }
@@ -102,7 +87,7 @@ describe('brand detail', () => {
     const total = await detail.getByTestId('goods-card').count()
     expect(total).toBeGreaterThanOrEqual(25)
     const asked = (await goodsAsked()).length
-    await toEnd(page)
+    await reachEnd(page)
     await page.waitForTimeout(200)
     expect((await goodsAsked()).length).toBe(asked)
     await context.close()
@@ -121,11 +106,11 @@ describe('brand detail', () => {
     const detail = visiblePage(page)
     await expect.poll(() => detail.getByTestId('goods-card').count()).toBe(10)
     await hook(stack, 'fault', { path: GOODS, mode, times: 1 })
-    await toEnd(page)
+    await reachEnd(page)
     await expect.poll(async () => (await goodsAsked()).length).toBe(2)
     await page.waitForTimeout(100)
     expect(await detail.getByTestId('goods-card').count()).toBe(10)
-    await toEnd(page)
+    await reachEnd(page)
     await expect.poll(() => detail.getByTestId('goods-card').count()).toBe(20)
     expect((await goodsAsked()).map((q) => q.page)).toEqual(['1', '2', '2'])
     await context.close()

@@ -1,7 +1,7 @@
 // The review detail page: the post, its replies page by page, like and reply.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, openApp, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
 
 const stack = useStack()
 const ROUTE = 'pagesD/comment/commentList'
@@ -21,15 +21,6 @@ async function openReview(id: string | number, signedIn = true) {
   return opened
 }
 
-async function toEnd(page: Page): Promise<void> {
-  await v(page).locator('main.page-body').evaluate((el) => el.scrollTo({ top: 0 }))
-  await page.waitForTimeout(100)
-  await v(page).locator('main.page-body').evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
-
 describe('review post', () => {
   it('draws the author, the slideshow, the long text with its control, the goods and 25 replies page by page', async () => {
     const { page, context } = await openReview(1)
@@ -46,9 +37,9 @@ describe('review post', () => {
     const badges = await replies(page).evaluateAll((els) => els.map((e) => e.querySelector('[data-testid=reply-badge]')?.textContent ?? ''))
     expect(new Set(badges)).toEqual(new Set(['', '管理员', '商家']))
     expect(await v(page).getByTestId('replies-end').innerText()).toBe('加载中')
-    await toEnd(page)
+    await reachEnd(page)
     await expect.poll(() => replies(page).count()).toBe(20)
-    await toEnd(page)
+    await reachEnd(page)
     await expect.poll(() => replies(page).count()).toBe(25)
     expect(await v(page).getByTestId('replies-end').innerText()).toBe('没有更多了')
     // the slideshow moves on by itself

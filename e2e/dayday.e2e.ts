@@ -1,7 +1,7 @@
 // Daily-earn contracts with their countdown, the sign-in task with the advert, and the log.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, openApp, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
 
 const stack = useStack()
 const setState = (set: Record<string, unknown>) => hook(stack, 'state', { set })
@@ -173,15 +173,6 @@ describe('sign-in task', () => {
 
 const logRows = (page: Page) => visiblePage(page).getByTestId('log-row')
 const more = (page: Page) => visiblePage(page).getByTestId('load-more')
-/** Scrolls to the top and then to the end of the list, as a shopper reaching its bottom again. */
-async function toEnd(page: Page): Promise<void> {
-  await visiblePage(page).locator('main.page-body').evaluate((el) => el.scrollTo({ top: 0 }))
-  await page.waitForTimeout(100)
-  await visiblePage(page).locator('main.page-body').evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
 /** The log page in a short window, so that ten rows overflow it and each end of the list is a new one. */
 async function openLog() {
   const opened = await openSignedIn('pages/dayday/detail')
@@ -197,13 +188,13 @@ describe('sign-in log', () => {
     expect(await more(page).count()).toBe(0)
     const entry = (await readState<{ money: string; order_id: number }[]>('dayday.log'))[0]
     expect(await logRows(page).first().innerText()).toContain(`￥${entry.money}`)
-    await toEnd(page)
+    await reachEnd(page)
     await expect.poll(() => logRows(page).count()).toBe(20)
     expect(await more(page).innerText()).toBe('上拉加载更多')
-    await toEnd(page)
+    await reachEnd(page)
     await expect.poll(() => logRows(page).count()).toBe(23)
     expect(await more(page).innerText()).toBe('没有更多')
-    await toEnd(page)
+    await reachEnd(page)
     await page.waitForTimeout(200)
     expect(await logPages()).toEqual([1, 2, 3])
     await logRows(page).first().getByRole('button', { name: '查看' }).click()
@@ -224,14 +215,14 @@ describe('sign-in log', () => {
     const { page, context } = await openLog()
     await expect.poll(() => logRows(page).count()).toBe(10)
     await hook(stack, 'fault', { path: '/api/v4/order/getdaydaylog', mode, message: '记录服务繁忙' })
-    await toEnd(page)
+    await reachEnd(page)
     // the browser may send a dropped request again on its own: count pages, not requests
     await expect.poll(async () => (await logPages()).length).toBeGreaterThanOrEqual(2)
     await page.waitForTimeout(200)
     if (mode === 'refuse') await expect.poll(() => toast(page).innerText()).toContain('记录服务繁忙')
     expect(await logRows(page).count()).toBe(10)
     await hook(stack, 'fault/clear', {})
-    await toEnd(page)
+    await reachEnd(page)
     await expect.poll(() => logRows(page).count()).toBe(20)
     const pages = await logPages()
     expect(pages.at(-1)).toBe(2)

@@ -101,6 +101,20 @@ export interface RecordedRequest {
 /** The page frame on top (the visible one). */
 export const visiblePage = (page: Page) => page.locator('section.page-frame:visible')
 
+/** Scrolls the page on top to its top and then to its end, as a shopper reaching the bottom again does. */
+export async function reachEnd(page: Page): Promise<void> {
+  const body = visiblePage(page).locator('main.page-body')
+  await body.evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+  })
+  await page.waitForTimeout(100)
+  await body.evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
 /** Reads a storage key as the app wrote it. */
 export async function readStorage(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {

@@ -2,7 +2,7 @@
 // pickup code, a record of another order never shown, and the failures of each load.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, openApp, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
 
 const stack = useStack()
 
@@ -18,19 +18,6 @@ async function open(route: string) {
   const opened = await openApp(stack, { route, storage: { token: data.token, user_id: 1, platform: 'APP' }, devices: {} })
   await expect.poll(() => topRoute(opened.page)).toBe(route.split('?')[0])
   return opened
-}
-
-async function toEnd(page: Page): Promise<void> {
-  const body = visiblePage(page).locator('main.page-body')
-  await body.evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-  })
-  await page.waitForTimeout(50)
-  await body.evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
 }
 
 describe('order list', () => {
@@ -59,15 +46,15 @@ describe('order list', () => {
   it('"all" pages at 10 and 20 and stops at 25; a failed page keeps the list and is asked again', async () => {
     const { page, context } = await open('pagesB/order/order')
     await expect.poll(() => cards(page).count()).toBe(10)
-    await toEnd(page)
+    await reachEnd(page)
     await expect.poll(() => cards(page).count()).toBe(20)
     await fault('/api/v4/order/list', 'refuse', { message: '订单服务繁忙', times: 1 })
-    await toEnd(page)
+    await reachEnd(page)
     await expect.poll(() => toast(page).allInnerTexts()).toContain('订单服务繁忙')
     expect(await cards(page).count()).toBe(20)
-    await toEnd(page)
+    await reachEnd(page)
     await expect.poll(() => cards(page).count()).toBe(25)
-    await toEnd(page)
+    await reachEnd(page)
     await page.waitForTimeout(300)
     expect((await listAsked()).map((b) => b.page)).toEqual([1, 2, 3, 3])
     await context.close()

@@ -2,7 +2,7 @@
 // pictures (first pick only, size limit, failed upload kept with retry), body and relaunch.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, openApp, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
 
 const stack = useStack()
 const v = (page: Page) => visiblePage(page)
@@ -17,25 +17,16 @@ async function open(route: string, devices?: Record<string, unknown>, user = 3) 
   return openApp(stack, { route, storage: { token, user_id: user }, devices })
 }
 
-async function toEnd(page: Page): Promise<void> {
-  await v(page).locator('main.page-body').evaluate((el) => el.scrollTo({ top: 0 }))
-  await page.waitForTimeout(100)
-  await v(page).locator('main.page-body').evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
-
 describe('review list', () => {
   it('asks all goods without an id, page by page while a page is full', async () => {
     const { page, context } = await open('pagesB/comment/comment')
     const lines = v(page).getByTestId('review-line')
     await expect.poll(() => lines.count()).toBe(10)
-    await toEnd(page)
+    await reachEnd(page)
     await expect.poll(() => lines.count()).toBe(20)
-    await toEnd(page)
+    await reachEnd(page)
     await expect.poll(() => lines.count()).toBe(28)
-    await toEnd(page)
+    await reachEnd(page)
     await page.waitForTimeout(300)
     const bodies = (await requestsTo(stack, '/api/v4/comment/commentlist')).map((r) => r.body)
     expect(bodies).toEqual([1, 2, 3].map((page) => ({ sign: 0, page, size: 10 })))
@@ -49,11 +40,11 @@ describe('review list', () => {
     const lines = v(page).getByTestId('review-line')
     await expect.poll(() => lines.count()).toBe(10)
     await hook(stack, 'fault', { path: '/api/v4/comment/commentlist', mode: 'refuse', message: '服务器繁忙', times: 1 })
-    await toEnd(page)
+    await reachEnd(page)
     await expect.poll(() => textOf(toast(page))).toBe('服务器繁忙')
     expect(await lines.count()).toBe(10)
     await page.waitForTimeout(2200)
-    await toEnd(page)
+    await reachEnd(page)
     await expect.poll(async () => (await requestsTo(stack, '/api/v4/comment/commentlist')).length).toBe(3)
     const bodies = (await requestsTo(stack, '/api/v4/comment/commentlist')).map((r) => r.body)
     expect(bodies).toEqual([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, readStorage, requestsTo, topRoute, useStack, visiblePage, type OpenOptions } from './harness'
+import { hook, openApp, reachEnd, readStorage, requestsTo, topRoute, useStack, visiblePage, type OpenOptions } from './harness'
 
 const stack = useStack()
 const CONFIG = { shop_title: 'Tarvo商城', mp_checked: 1, consult_set_state: 0, bonus_ad: { open: 0, popup_ads: '' } }
@@ -23,20 +23,6 @@ async function openStreet(opts: OpenOptions = {}) {
 const listAsked = async () => (await requestsTo(stack, LIST)).map((r) => r.query)
 const lastAsked = async () => (await listAsked()).at(-1) as Record<string, string>
 const signIn = async () => (await hook<{ data: { token: string } }>(stack, 'login', { user_id: 1 })).data.token
-/** Scrolls to the top and then to the end, as a shopper reaching the bottom again does. */
-async function toEnd(page: Page): Promise<void> {
-  const body = visiblePage(page).locator('main.page-body')
-  await body.evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-  })
-  await page.waitForTimeout(50)
-  await body.evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
-
 /** Picks the first entry of the level's picker after it shows the wanted label. */
 async function pick(page: Page, level: string, label: string) {
   await page.getByTestId('region-popup').locator(`[data-level="${level}"]`).click()
@@ -128,16 +114,16 @@ describe('shop street', () => {
     const { page, context } = await openStreet()
     const street = visiblePage(page)
     await hook(stack, 'fault', { path: LIST, mode: 'refuse', message: '店铺列表暂不可用', times: 1 })
-    await toEnd(page)
+    await reachEnd(page)
     await expect.poll(() => toast(page).innerText()).toBe('店铺列表暂不可用')
     expect(await street.getByTestId('shop-card').count()).toBe(10)
-    await toEnd(page)
+    await reachEnd(page)
     await expect.poll(() => street.getByTestId('shop-card').count()).toBe(20)
-    await toEnd(page)
+    await reachEnd(page)
     await expect.poll(() => street.getByTestId('shop-card').count()).toBe(26)
     const pages = (await listAsked()).map((q) => [q.page, q.size])
     expect(pages).toEqual([['1', '10'], ['2', '10'], ['2', '10'], ['3', '10']])
-    await toEnd(page)
+    await reachEnd(page)
     await page.waitForTimeout(300)
     expect((await listAsked()).length).toBe(4)
     await context.close()
@@ -306,7 +292,7 @@ describe('shop goods', () => {
     expect(Object.keys(first.query).slice(0, 9)).toEqual(['store_id', 'cat_id', 'warehouse_id', 'area_id', 'size', 'page', 'sort', 'order', 'type'])
     expect(first.query).toMatchObject({ store_id: '0', cat_id: '0', sort: 'goods_id', order: 'desc', page: '1', size: '10', type: 'goods_id' })
     expect(await share(page)).toMatchObject({ path: '/pagesD/shop/shopGoods/shopGoods?ru_id=0&type=goods_id' })
-    await toEnd(page)
+    await reachEnd(page)
     await expect.poll(() => list.getByTestId('goods-card').count()).toBe(20)
     await list.locator('[data-sort="shop_price"]').click()
     await expect.poll(async () => (await asked()).at(-1)).toMatchObject({ sort: 'shop_price', order: 'asc', page: '1', size: '10' })
@@ -366,10 +352,10 @@ describe('shop goods', () => {
     await list.getByRole('button', { name: '重新加载' }).click()
     await expect.poll(() => list.getByTestId('goods-card').count()).toBe(10)
     await hook(stack, 'fault', { path: GOODS, mode, times: 1 })
-    await toEnd(page)
+    await reachEnd(page)
     await expect.poll(async () => (await asked()).length).toBe(3)
     expect(await list.getByTestId('goods-card').count()).toBe(10)
-    await toEnd(page)
+    await reachEnd(page)
     await expect.poll(() => list.getByTestId('goods-card').count()).toBe(20)
     expect((await asked()).map((q) => q.page)).toEqual(['1', '1', '2', '2'])
     await context.close()
