@@ -123,7 +123,8 @@ describe('goods detail load', () => {
   })
 
   it('hands a seckill goods on to the seckill page and still records the view', async () => {
-    const { page, context } = await openGoods(6, { storage: await signedIn() })
+    // the hand-over may come before the detail is seen on top, so wait only for its end
+    const { page, context } = await openApp(stack, { devices: {}, route: `${DETAIL}?id=6`, storage: await signedIn() })
     await expect.poll(() => topRoute(page)).toBe('pagesA/seckill/detail/detail')
     expect(await page.evaluate(() => location.hash)).toContain('id=5&tomorrow=0&delta=2')
     await expect.poll(async () => (await requestsTo(stack, '/api/v4/history/store')).map((r) => (r.body as { id: number }).id)).toEqual([6])
