@@ -1,6 +1,6 @@
 // End-to-end harness: a stand-in mall server per test file and Debian's Chromium in a phone viewport.
 import { existsSync } from 'node:fs'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createMallServer, type MallServer } from '../devserver/server.ts'
 import type { FakeScript } from '../src/platform/bridge/devices.ts'
@@ -53,14 +53,47 @@ export interface OpenOptions {
   firstLaunch?: boolean
 }
 
-/** Seeds storage in the app's format ("tarvo:" + key → JSON) before any script of the page runs. */
+/**
+ * Seeds storage in the app's format ("tarvo:" + key → JSON) before any script of the page runs;
+ * only in the app's own document (a framed page, possibly sandboxed, has no storage to seed).
+ */
 function seedScript(storage: Record<string, unknown>): string {
   return `(() => {
+    if (window !== window.top) return
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
     const s = ${JSON.stringify(storage)}
     for (const k of Object.keys(s)) localStorage.setItem('tarvo:' + k, JSON.stringify(s[k]))
   })()`
+}
+
+/**
+ * What the pages of the running test said: an uncaught error fails the test; the console's
+ * errors and warnings are printed only when the test fails.
+ */
+const pageErrors: string[] = []
+const consoleLines: string[] = []
+
+function watchPage(page: Page): void {
+  page.on('pageerror', (e) => pageErrors.push(e.stack || e.message))
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') consoleLines.push(`[page ${m.type()}] ${m.text()}`)
+  })
+}
+
+/** For each test of the calling file: fails it on an uncaught page error, prints the console only if it fails. */
+export function watchTests(): void {
+  beforeEach((ctx) => {
+    pageErrors.length = 0
+    consoleLines.length = 0
+    ctx.onTestFailed(() => {
+      if (consoleLines.length) console.error(consoleLines.join('\n'))
+    })
+  })
+  afterEach(() => {
+    const errors = pageErrors.splice(0)
+    if (errors.length) throw new Error(`uncaught error in the page:\n${errors.join('\n')}`)
+  })
 }
 
 export async function openApp(stack: Stack, opts: OpenOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
@@ -69,7 +102,7 @@ export async function openApp(stack: Stack, opts: OpenOptions = {}): Promise<{ c
   await context.addInitScript(seedScript({ ...consent, ...opts.storage }))
   if (opts.devices) await context.addInitScript(`window.__TARVO_FAKE_DEVICES__ = ${JSON.stringify(opts.devices)}`)
   const page = await context.newPage()
-  page.on('pageerror', (e) => console.error('[page error]', e.message))
+  watchPage(page)
   await page.goto(`${stack.url}/${opts.route ? `#/${opts.route}` : ''}`)
   return { context, page }
 }
@@ -132,6 +165,7 @@ export function useStack(): Stack {
   afterAll(async () => {
     await stack.close?.()
   })
+  watchTests()
   beforeEach(async () => {
     await hook(stack, 'reset', {})
   })

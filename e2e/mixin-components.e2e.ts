@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { createMallServer, type MallServer } from '../devserver/server.ts'
 import { buildGallery } from './gallery'
-import { hook, openApp, requestsTo, startStack, visiblePage, type OpenOptions, type Stack } from './harness'
+import { hook, openApp, requestsTo, startStack, visiblePage, watchTests, type OpenOptions, type Stack } from './harness'
 
 const require = createRequire(import.meta.url)
 
@@ -27,6 +27,7 @@ afterAll(async () => {
   await base?.close()
   rmSync(outDir, { recursive: true, force: true })
 })
+watchTests()
 beforeEach(async () => {
   await hook(stack, 'reset', {})
 })
