@@ -213,8 +213,8 @@ describe('video-zone detail', () => {
   it('marks the active tab and the countdown in green; description tabs and shares stay the ordinary ones', async () => {
     const { page, context, d } = await open(VIDEO, 3)
     expect(await d.locator('[data-testid=tab-mark]').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(16, 183, 39)')
-    await expect.poll(() => d.locator('[data-testid=count-down] b').first().evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(16, 183, 39)')
-    expect(await d.locator('.goods-desc__tab.is-active').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(249, 32, 40)')
+    await expect.poll(() => d.locator('[data-testid=count-down] b').first().evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(30, 122, 54)')
+    expect(await d.locator('.goods-desc__tab.is-active').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(200, 37, 25)')
     // collect, cart and both buying buttons as on the ordinary page
     expect(await d.locator('[data-testid=bar-collect], [data-testid=bar-cart], [data-testid=bar-add-cart], [data-testid=bar-buy]').count()).toBe(4)
     const card = await page.evaluate(() => (window as unknown as { __tarvoRouter: { requestPageShare(s: string): unknown } }).__tarvoRouter.requestPageShare('friend'))

@@ -30,7 +30,7 @@ export interface GoodsVariant {
 
 const BASE: GoodsVariant = {
   accent: '#f92028',
-  countdown: '#f23157',
+  countdown: '#c82519',
   coupons: true,
   tickets: false,
   barItems: true,
@@ -43,7 +43,7 @@ const BASE: GoodsVariant = {
 
 export const GOODS_VARIANTS: Record<GoodsVariantName, GoodsVariant> = {
   base: BASE,
-  video: { ...BASE, accent: '#10B727', countdown: '#10B727' },
+  video: { ...BASE, accent: '#10B727', countdown: '#1e7a36' },
   easybuy: { ...BASE, coupons: false, tickets: true, barItems: false, addCart: false },
   dayday: {
     ...BASE,
