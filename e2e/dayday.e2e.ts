@@ -27,9 +27,8 @@ describe('contracts', () => {
     expect(await rows(page).nth(0).innerText()).toContain('已领5次')
     expect(await rows(page).nth(0).innerText()).toContain('已用120h')
     // running, due, fulfilled, 30 h away
-    const [h, m] = parse(await timeText(page, 0))
-    expect([h, m]).toEqual([5, 7])
-    expect(await timeText(page, 1)).toBe('0:0:0')
+    expect(await timeText(page, 0)).toMatch(/^05:07:\d\d$/)
+    expect(await timeText(page, 1)).toBe('00:00:00')
     expect(parse(await timeText(page, 3))[0]).toBe(29)
     const first = await timeText(page, 0)
     await expect.poll(() => timeText(page, 0), { timeout: 3000 }).not.toBe(first)
