@@ -2,7 +2,7 @@
 // tab left in between is dropped; a bonus exchange goes out once and reloads the list.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, lineBoxes, requestsTo, topRoute, useStack, visiblePage } from './harness'
 import { NETWORK_TOAST, answerWith, button, openSignedIn, scrollToEnd, tapThrice, toasts } from './walletKit'
 
 const stack = useStack()
@@ -14,7 +14,7 @@ describe('coupons', () => {
     const { page, context } = await openSignedIn(stack, 'pagesB/coupon/coupon')
     await expect.poll(() => rows(page, 'coupon-row').count()).toBe(10)
     expect(await tab(page, '未使用').getAttribute('aria-selected')).toBe('true')
-    expect(await rows(page, 'coupon-row').filter({ hasText: '全场包邮' }).getByTestId('coupon-value').innerText()).toBe('¥免邮')
+    expect(await rows(page, 'coupon-row').filter({ hasText: '全场包邮' }).getByTestId('coupon-value').innerText()).toBe('免邮')
     for (const want of [20, 22]) {
       await visiblePage(page).locator('main.page-body').evaluate((el) => el.scrollBy(0, -400))
       await page.waitForTimeout(100)
@@ -82,6 +82,13 @@ describe('bonuses', () => {
     const { page, context } = await openSignedIn(stack, 'pagesB/bonus/bonus')
     await expect.poll(() => rows(page, 'bonus-row').count()).toBe(10)
     expect(await rows(page, 'bonus-row').first().getByRole('button', { name: '去使用' }).isVisible()).toBe(true)
+    // the dates and the amount read whole: one line each, in the app's form
+    const first = rows(page, 'bonus-row').first()
+    for (const date of await first.getByTestId('bonus-date').all()) {
+      expect(await date.innerText()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+      expect(await lineBoxes(date)).toBe(1)
+    }
+    expect(await first.locator('strong').innerText()).toMatch(/^¥\d+\.\d{2}$/)
     await answerWith(page, '/api/v4/user/bonus', { status: 'success', data: [] })
     await tab(page, '已过期').click()
     await expect.poll(() => visiblePage(page).getByTestId('not-content').isVisible()).toBe(true)

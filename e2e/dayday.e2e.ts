@@ -186,7 +186,7 @@ describe('sign-in log', () => {
     await expect.poll(() => logRows(page).count()).toBe(10)
     expect(await more(page).count()).toBe(0)
     const entry = (await readState<{ money: string; order_id: number }[]>('dayday.log'))[0]
-    expect(await logRows(page).first().innerText()).toContain(`￥${entry.money}`)
+    expect(await logRows(page).first().innerText()).toContain(`¥${Number(entry.money).toFixed(2)}`)
     await reachEnd(page)
     await expect.poll(() => logRows(page).count()).toBe(20)
     expect(await more(page).innerText()).toBe('上拉加载更多')

@@ -40,7 +40,7 @@ describe('subsidised-zone detail: tickets', () => {
     const asked = await requestsTo(stack, TICKETS)
     expect(asked.map((r) => r.query)).toEqual([{ goods_id: '14', ru_id: '0', goods_zoons: '1', goods_zoon: '101' }])
     expect(asked[0].headers.token).toBeTruthy()
-    expect(await d.locator('[data-testid=ticket]').first().innerText()).toMatch(/^¥5\s+官方补贴/)
+    expect(await d.locator('[data-testid=ticket]').first().innerText()).toMatch(/^¥5\.00\s+官方补贴/)
     // no coupon cell (the goods has coupons on the ordinary page), no collect, cart or add to cart
     expect(await d.locator('[data-testid=coupon-cell]').count()).toBe(0)
     expect(await d.locator('[data-testid=bar-collect], [data-testid=bar-cart], [data-testid=bar-add-cart]').count()).toBe(0)

@@ -1,7 +1,7 @@
 // End-to-end harness: a stand-in mall server per test file and Debian's Chromium in a phone viewport.
 import { existsSync } from 'node:fs'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, devices, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { createMallServer, type MallServer } from '../devserver/server.ts'
 import type { FakeScript } from '../src/platform/bridge/devices.ts'
 import { DEFAULT_PRIVACY } from '../devserver/data/commonState.ts'
@@ -174,3 +174,6 @@ export function useStack(): Stack {
 
 /** The route of the page on top. */
 export const topRoute = (page: Page) => visiblePage(page).getAttribute('data-route')
+
+/** How many line boxes an inline text takes (1: not broken across lines). */
+export const lineBoxes = (l: Locator): Promise<number> => l.evaluate((el) => el.getClientRects().length)

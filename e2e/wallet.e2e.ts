@@ -48,7 +48,7 @@ describe('recharge', () => {
 
   it('checks the amount and the method first, then pays the server\'s order text and relaunches the balance', async () => {
     const { page, context } = await open({ payment: { ok: true } })
-    await expect.poll(() => byId(page, 'minimum').innerText()).toBe('最低充值金额：￥10.00')
+    await expect.poll(() => byId(page, 'minimum').innerText()).toBe('最低充值金额：¥10.00')
     const cases: [string, string][] = [
       ['9.99', '充值金额不能低于最低充值金额'],
       ['10.001', '请输入大于0、最多两位小数的金额'],
@@ -125,8 +125,8 @@ describe('withdrawal', () => {
   it('checks the minimum and the maximum, then sends, tells the answer and moves to the balance', async () => {
     const { page, context } = await open()
     await expect.poll(() => byId(page, 'bank-card').innerText()).toBe('招商银行 储蓄卡 **** 6688')
-    expect(await byId(page, 'minimum').innerText()).toBe('最低提现金额：￥50.00')
-    expect(await byId(page, 'maximum').innerText()).toBe('最多可提现：520.00')
+    expect(await byId(page, 'minimum').innerText()).toBe('最低提现金额：¥50.00')
+    expect(await byId(page, 'maximum').innerText()).toBe('最多可提现：¥520.00')
     for (const [typed, toast] of [['49.99', '提现金额不能低于最低提现金额'], ['520.01', '提现金额不能大于可提现金额']]) {
       await amount(page).fill(typed)
       await button(page, '提交申请').click()

@@ -1,7 +1,7 @@
 // The subsidised and daily-earn zone lists: their one request, the cards, taps, failures.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, lineBoxes, openApp, requestsTo, topRoute, useStack, visiblePage } from './harness'
 
 const stack = useStack()
 const FEED = '/api/v4/catalog/gettabgoods'
@@ -86,9 +86,11 @@ describe('zone cards', () => {
     expect(await card(withTitle).locator('.easybuy__name').innerText()).toBe(answer.data[withTitle].title)
     expect(await card(noTitle).locator('.easybuy__name').innerText()).toBe(answer.data[noTitle].goods_name)
     expect(await card(noPrice).locator('.easybuy__price').innerText()).toBe(answer.data[noPrice].shop_price_formated)
-    expect(await card(withPrice).locator('.easybuy__price').innerText()).toBe(answer.data[withPrice].price)
-    expect(await card(withPrice).locator('.easybuy__butie').innerText()).toBe(`补贴${answer.data[withPrice].butie}元`)
-    expect(await card(withPrice).locator('.easybuy__market').innerText()).toBe(answer.data[withPrice].market_price)
+    expect(await card(withPrice).locator('.easybuy__price').innerText()).toBe(`¥${Number(answer.data[withPrice].price).toFixed(2)}`)
+    // one way to write money: the subsidy, the price after it and the market price alike
+    expect(await card(withPrice).locator('.easybuy__butie').innerText()).toBe(`补贴¥${Number(answer.data[withPrice].butie).toFixed(2)}`)
+    expect(await card(withPrice).locator('.easybuy__market').innerText()).toBe(`¥${Number(answer.data[withPrice].market_price).toFixed(2)}`)
+    for (const cls of ['.easybuy__butie .figure', '.easybuy__price', '.easybuy__market']) expect(await lineBoxes(card(withPrice).locator(cls))).toBe(1)
     await context.close()
   })
 
@@ -99,12 +101,12 @@ describe('zone cards', () => {
     await setState({ [`goods.${at}.shop_price`]: '720.00' })
     const { page, context } = await openApp(stack, { route: 'pages/dayday/dayday' })
     await expect.poll(() => cards(page).count()).toBe(24)
-    expect(await cards(page).first().locator('.dayday__contract').textContent()).toBe('30天 共30次   24.00元/次')
+    expect(await cards(page).first().locator('.dayday__contract').textContent()).toBe('30天 共30次   ¥24.00/次')
     const answer = (await (await fetch(`${stack.url}${FEED}`, { method: 'POST', body: JSON.stringify({ zoon: '102' }) })).json()) as { data: (Goods & { price?: string })[] }
     const noPrice = answer.data.findIndex((g) => g.price === undefined)
     expect(await cards(page).nth(noPrice).locator('.dayday__value').innerText()).toBe(`产品价值：${answer.data[noPrice].shop_price_formated}`)
     const priced = answer.data.findIndex((g) => g.price !== undefined)
-    expect(await cards(page).nth(priced).locator('.dayday__value').innerText()).toBe(`产品价值：${answer.data[priced].price}`)
+    expect(await cards(page).nth(priced).locator('.dayday__value').innerText()).toBe(`产品价值：¥${Number(answer.data[priced].price).toFixed(2)}`)
     await context.close()
   })
 })

@@ -1,6 +1,7 @@
 // The goods of a zone list page (subsidised 101, daily-earn 102): the whole zone, asked for
 // once when the page loads, with the page's load state.
 import { ref } from 'vue'
+import { moneyText } from '@/common/money'
 import { getZoneGoods, type ZoneGoods } from '@/config/api/visual'
 import { isSuccess } from '@/config/api/request'
 import { useLoadState } from './loadState'
@@ -11,8 +12,8 @@ const isRecord = (x: unknown): x is ZoneGoods => x !== null && typeof x === 'obj
 /** The name a zone card shows: `title` when set, else `goods_name`. */
 export const zoneTitle = (g: ZoneGoods): string => (g.title ? String(g.title) : String(g.goods_name ?? ''))
 
-/** The price a zone card shows as it comes: `price` when set, else `shop_price_formated`. */
-export const zonePrice = (g: ZoneGoods): string => (g.price != null && g.price !== '' ? String(g.price) : String(g.shop_price_formated ?? ''))
+/** The price a zone card shows: `price` as money when set, else `shop_price_formated`. */
+export const zonePrice = (g: ZoneGoods): string => (g.price != null && g.price !== '' ? moneyText(g.price) : moneyText('', g.shop_price_formated))
 
 /** A positive integer goods id, or 0. */
 export function goodsIdOf(g: ZoneGoods): number {

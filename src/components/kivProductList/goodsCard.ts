@@ -1,5 +1,6 @@
 // A goods item of any list, as the server sends it, and the rules the goods cards draw by.
 import { pictureHost } from '@/config'
+import { moneyText } from '@/common/money'
 
 export interface GoodsCard {
   goods_id?: number
@@ -45,15 +46,15 @@ export const NO_IMAGE = `${pictureHost}/mpimages/static/no_image.jpg`
 
 const isBlank = (v: unknown): boolean => v === undefined || v === null || v === ''
 
-/** A plain price after "¥"; empty when there is no price. */
+/** A plain price as money text; empty when there is no price. */
 export function plainPrice(v: number | string | undefined): string {
-  return isBlank(v) ? '' : `¥${v}`
+  return moneyText(v)
 }
 
-/** The card's price text: "¥" + shop_price; the server's formatted text when the plain one is missing. */
+/** The card's price text: shop_price as money; the server's formatted text when the plain one is missing. */
 export function cardPrice(card: GoodsCard): string {
   if (!isBlank(card.shop_price)) return plainPrice(card.shop_price)
-  return card.shop_price_formated ?? ''
+  return moneyText('', card.shop_price_formated)
 }
 
 export function cardPicture(card: GoodsCard): string {

@@ -43,7 +43,7 @@ describe('kivProductList', () => {
     const names = w.findAll('[data-testid=card-name]').map((n) => n.text())
     expect(names[0]).toBe('明前龙井绿茶 250g 罐装')
     expect(w.text()).not.toContain('限时特惠')
-    expect(w.findAll('[data-testid=card-price]').map((n) => n.text())).toEqual(['¥198.00', '¥59.9', 'US$12.00'])
+    expect(w.findAll('[data-testid=card-price]').map((n) => n.text())).toEqual(['¥198.00', '¥59.90', 'US$12.00'])
   })
 
   it('falls back to the no-image picture, also when the picture fails to load', async () => {

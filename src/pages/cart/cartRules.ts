@@ -1,6 +1,7 @@
 // The cart page's rules that need no screen: the lines of a shop, the group texts, the
 // picture mask, the stepper bounds and the checks before the checkout.
 import { t } from '@/locale'
+import { moneyText } from '@/common/money'
 
 export type Rec = Record<string, unknown>
 
@@ -103,10 +104,10 @@ export function figuresOf(data: unknown, before: CartFigures): CartFigures {
   if (!isRecord(data)) return before
   const cross = data.cross_border === true || num(data.cross_border) > 0
   return {
-    total: text(data.goods_amount_formated),
-    saving: data.discount_formated == null ? '' : text(data.discount_formated),
+    total: moneyText(data.goods_amount, data.goods_amount_formated),
+    saving: data.discount_formated == null ? '' : moneyText('', data.discount_formated),
     count: num(data.cart_number),
-    tax: cross ? text(data.rate_formated) : '',
+    tax: cross ? moneyText(data.rate_price, data.rate_formated) : '',
     taxPrice: cross ? num(data.rate_price) : 0,
   }
 }

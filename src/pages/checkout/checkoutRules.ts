@@ -1,6 +1,7 @@
 // The checkout's rules that need no page: route keys, the payable figure, the links of the
 // goods lines and the order record.
 import { routeId } from '@/common/routeIds'
+import { figureText as moneyFigure } from '@/common/money'
 
 export type Rec = Record<string, unknown>
 
@@ -62,7 +63,7 @@ export function payableFigure(i: FigureInput): number | null {
   return amount
 }
 
-export const figureText = (n: number | null): string => (n !== null && n > 0 ? n.toFixed(2) : '0.00')
+export const figureText = (n: number | null): string => (n !== null && n > 0 ? moneyFigure(n) : '0.00')
 
 export type LineTarget = { kind: 'app'; route: string } | { kind: 'web'; url: string } | null
 

@@ -1,6 +1,7 @@
 // Rules of the goods detail page that need no screen: the goods id of a link, prices and
 // stock, the promotion list, the description's style rewriting, the buying buttons.
 import { isOwnSite } from '@/config'
+import { moneyText } from '@/common/money'
 
 export type Rec = Record<string, unknown>
 
@@ -49,12 +50,12 @@ export function priceBlock(info: Rec): 'plain' | 'promotion' | 'none' {
 
 export function priceText(info: Rec, oper: Rec): string {
   const spec = text(oper.goods_price_formated)
-  if (spec) return spec
-  if (priceBlock(info) === 'promotion') return text(info.promote_price_formated)
-  return text(info.shop_price_formated)
+  if (spec) return moneyText('', spec)
+  if (priceBlock(info) === 'promotion') return moneyText('', info.promote_price_formated)
+  return moneyText('', info.shop_price_formated)
 }
 
-export const marketPriceText = (info: Rec, oper: Rec): string => text(oper.market_price_formated) || text(info.market_price_formated)
+export const marketPriceText = (info: Rec, oper: Rec): string => moneyText('', text(oper.market_price_formated) || text(info.market_price_formated))
 
 /** The variant's stock when it has one (0 counts: that choice is sold out), else the goods'. */
 export function stockOf(info: Rec, oper: Rec): number {

@@ -38,7 +38,7 @@ describe('me tab rules', () => {
 
   it('shows free shipping for type 5, the amount, or the order text', () => {
     expect(couponValue({ cou_type: 5, cou_money: '10.00' }, '免邮')).toBe('免邮')
-    expect(couponValue({ cou_type: 1, cou_money: '20.00', order_sn: '' }, '免邮')).toBe('￥20.00')
+    expect(couponValue({ cou_type: 1, cou_money: '20.00', order_sn: '' }, '免邮')).toBe('¥20.00')
     expect(couponValue({ cou_type: 1, cou_money: '18.00', order_sn: '2025', order_coupons: '¥18.00' }, '免邮')).toBe('¥18.00')
     expect(couponGoodsRoute({ cou_id: '1&x=2' })).toBe('/pages/goodslist/goodslist?cou_id=1%26x%3D2')
   })

@@ -1,5 +1,6 @@
 // The me tab's drawing rules: badges, the distributor-member test, the referral figures and
 // the coupon card's value.
+import { moneyText } from '@/common/money'
 
 type Rec = Record<string, unknown>
 const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
@@ -41,11 +42,11 @@ export function referralFigures(info: Rec): ReferralFigures | null {
   return null
 }
 
-/** A coupon card's value: free shipping for type 5, else "￥" + amount, or the order's text for a coupon of an order. */
+/** A coupon card's value: free shipping for type 5 (no sign), else the amount as money, or the order's text for a coupon of an order. */
 export function couponValue(c: Rec, freeShipping: string): string {
   if (Number(c.cou_type) === 5) return freeShipping
-  if (!c.order_sn) return `￥${String(c.cou_money ?? '')}`
-  return String(c.order_coupons ?? '')
+  if (!c.order_sn) return moneyText(c.cou_money)
+  return moneyText('', c.order_coupons)
 }
 
 /** The goods list of a coupon; the id is encoded. */
