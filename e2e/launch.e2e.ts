@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hook, openApp, readStorage, requestsTo, useStack, topRoute } from './harness'
+import { hook, lineBoxes, openApp, readStorage, requestsTo, useStack, topRoute } from './harness'
 import { DEFAULT_PRIVACY } from '../devserver/data/commonState.ts'
 
 const stack = useStack()
@@ -179,6 +179,19 @@ describe('privacy page', () => {
     await page.waitForTimeout(500)
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
     expect(await top(page)).toBe('pagesC/privacy/privacy')
+    await context.close()
+  })
+
+  it('keeps phone numbers and dates of the article on one line', async () => {
+    const lines = Array.from({ length: 12 }, (_, i) => `客服电话400-820-000${i % 10}，生效日期2026-03-0${(i % 9) + 1}；`).join('')
+    const index = (await hook<{ data: { article_id: number }[] }>(stack, 'state?path=articles')).data.findIndex((a) => a.article_id === DEFAULT_PRIVACY.article_id)
+    await setState({ [`articles.${index}.content`]: `<p id="tel">${lines}<img src="/nope.png" onerror="window.__ran = 1"></p>` })
+    const { page, context } = await openApp(stack, { firstLaunch: true })
+    const figures = page.getByTestId('privacy-article').locator('#tel .figure')
+    await expect.poll(() => figures.count()).toBe(24)
+    expect(await figures.first().innerText()).toBe('400-820-0000')
+    for (const f of await figures.all()) expect(await lineBoxes(f)).toBe(1)
+    expect(await page.getByTestId('privacy-article').locator('#tel img').getAttribute('onerror')).toBeNull()
     await context.close()
   })
 

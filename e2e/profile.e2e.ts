@@ -2,7 +2,7 @@
 // check and logout.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, readStorage, requestsTo, topRoute, useStack } from './harness'
+import { hook, lineBoxes, openApp, readStorage, requestsTo, topRoute, useStack } from './harness'
 
 const stack = useStack()
 const top = topRoute
@@ -25,6 +25,9 @@ describe('profile', () => {
   it('judges the nickname by its width and sends the accepted one with sex and birthday', async () => {
     const { page, context } = await openProfile()
     const p = profile(page)
+    // the birthday reads in the app's date form, not the phone's
+    await expect.poll(() => p.locator('.profile__row', { has: page.getByTestId('profile-birthday') }).innerText()).toContain('1994-05-20')
+    expect(await lineBoxes(p.getByTestId('date-text'))).toBe(1)
     await p.getByTestId('row-name').click()
     const input = p.getByTestId('nickname-input')
     expect(await input.inputValue()).toBe('小林')

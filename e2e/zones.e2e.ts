@@ -106,7 +106,9 @@ describe('zone cards', () => {
     const noPrice = answer.data.findIndex((g) => g.price === undefined)
     expect(await cards(page).nth(noPrice).locator('.dayday__value').innerText()).toBe(`产品价值：${answer.data[noPrice].shop_price_formated}`)
     const priced = answer.data.findIndex((g) => g.price !== undefined)
-    expect(await cards(page).nth(priced).locator('.dayday__value').innerText()).toBe(`产品价值：¥${Number(answer.data[priced].price).toFixed(2)}`)
+    expect(await cards(page).nth(priced).locator('.dayday__value').innerText()).toBe(`产品价值：¥${parseFloat(String(answer.data[priced].price)).toFixed(2)}`)
+    // the server's "99.00元" reads as the other figures do
+    expect(String(answer.data[priced].price)).toMatch(/元$/)
     await context.close()
   })
 })

@@ -15,10 +15,10 @@ export function figureCents(v: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.round(n * 100) : 0
 }
 
-/** A server figure (3299, "3299.00", "¥-20") in signed cents, rounded half up; null when it is no plain number. */
+/** A server figure (3299, "3299.00", "¥-20", "99.00元") in signed cents, rounded half up; null when it is no plain number. */
 export function signedCents(v: unknown): number | null {
   const s = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v.trim().replace(/^[¥￥]\s*/, '') : ''
-  const m = /^(-?)(\d+)(?:\.(\d*))?$/.exec(s.replace(/^(-?)[¥￥]\s*/, '$1'))
+  const m = /^(-?)(\d+)(?:\.(\d*))?$/.exec(s.replace(/^(-?)[¥￥]\s*/, '$1').replace(/\s*元$/, ''))
   if (!m) return null
   const frac = (m[3] ?? '').padEnd(3, '0')
   const cents = Number(m[2]) * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0)

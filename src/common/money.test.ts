@@ -12,6 +12,8 @@ describe('money texts', () => {
     ['0', undefined, '¥0.00'],
     ['-20', undefined, '-¥20.00'],
     ['￥8.8', undefined, '¥8.80'],
+    ['99.00元', undefined, '¥99.00'],
+    [99, '99.00元', '¥99.00'],
     // the server's own text wins, with the app's sign
     [99, '￥99.00', '¥99.00'],
     [99, '¥1,299.00', '¥1,299.00'],

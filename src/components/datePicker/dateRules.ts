@@ -1,11 +1,12 @@
 // Date texts of the date picker: "YYYY-MM-DD" of the phone's local date.
 import dayjs from 'dayjs'
+import { DATE, dateText } from '@/common/timeText'
 
-export const dateText = (d: Date | dayjs.Dayjs): string => dayjs(d).format('YYYY-MM-DD')
+export { dateText }
 
 /** A real date text between `start` and `end` (both included), else null. */
 export function validDate(value: string, start: string, end: string): string | null {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(value) || !dayjs(value).isValid() || dayjs(value).format('YYYY-MM-DD') !== value) return null
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(value) || !dayjs(value).isValid() || dayjs(value).format(DATE) !== value) return null
   return value >= start && value <= end ? value : null
 }
 
