@@ -22,6 +22,7 @@ describe('money texts', () => {
     // a text with no figure is shown without a sign
     [0, '免邮', '免邮'],
     ['免邮', undefined, '免邮'],
+    ['￥1,299.00', undefined, '¥1,299.00'],
     [99, '  ', '¥99.00'],
     ['', undefined, ''],
     [null, undefined, ''],

@@ -24,7 +24,7 @@ export function figureText(v: unknown): string {
 export function moneyText(v: unknown, formatted?: unknown): string {
   if (typeof formatted === 'string' && formatted.trim() !== '') return signedText(formatted.trim())
   const c = signedCents(v)
-  if (c === null) return typeof v === 'string' ? v.trim() : ''
+  if (c === null) return typeof v === 'string' ? signedText(v.trim()) : ''
   return `${c < 0 ? '-' : ''}${CURRENCY}${centsText(c)}`
 }
 
