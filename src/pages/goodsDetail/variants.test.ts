@@ -26,7 +26,7 @@ describe('goods detail variants', () => {
   })
 
   it('differs from the base page only where its zone says', () => {
-    expect(goodsVariant('video')).toMatchObject({ accent: '#10B727', countdown: '#10B727', coupons: true, barItems: true })
+    expect(goodsVariant('video')).toMatchObject({ accent: '#10B727', countdown: '#1e7a36', coupons: true, barItems: true })
     expect(goodsVariant('nonsense')).toBe(GOODS_VARIANTS.base)
     expect(GOODS_VARIANTS.dayday.reviewRoute('7')).toBe('comment/commentList?id=7')
     expect(GOODS_VARIANTS.easybuy.reviewRoute('7')).toBe('goods/comment/7')
