@@ -74,4 +74,5 @@ export default {
   order_unfold: '展开全部商品',
   order_not_found: '订单不存在',
   coudan_load_failed: '活动商品加载失败',
+  deliver_to: '配送至 {region}',
 }

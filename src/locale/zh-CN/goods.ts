@@ -88,4 +88,5 @@ export default {
   label_stock: '库存',
   added_to_cart: '已加入购物车',
   loading_submit: '提交中...',
+  select_delivery_region: '请选择配送地区',
 }
