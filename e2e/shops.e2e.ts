@@ -187,7 +187,7 @@ describe('shop home', () => {
     const { page, context } = await open('pagesD/shop/shopHome/shopHome?ru_id=3', { devices: {} })
     type Nav = { __tarvoRouter: { navigateTo(x: string): Promise<boolean> } }
     const router = (url: string) => page.evaluate((u) => (window as unknown as Nav).__tarvoRouter.navigateTo(u), url)
-    await expect.poll(() => visiblePage(page).locator('[data-module="shop-signs"] img[alt="极客数码专营店"]').count()).toBe(1)
+    await expect.poll(() => visiblePage(page).locator('[data-module="shop-signs"] h2', { hasText: '极客数码专营店' }).count()).toBe(1)
     await expect.poll(() => visiblePage(page).locator('[data-module="product"]').count()).toBeGreaterThan(0)
     expect((await requestsTo(stack, '/api/v4/visual/view')).map((r) => r.body)).toContainEqual({ type: 'store', ru_id: '3' })
     expect(await share(page)).toMatchObject({ path: '/pagesD/shop/shopHome/shopHome?ru_id=3' })
