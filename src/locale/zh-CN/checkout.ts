@@ -50,6 +50,7 @@ export default {
   checkout_points: '使用积分',
   checkout_points_have: '可用{points}积分',
   checkout_membership: '开通分销会员',
+  checkout_membership_discount: '会员优惠',
   checkout_membership_rights: '会员权益',
   checkout_membership_more: '查看详情',
   checkout_real_name: '真实姓名',
