@@ -10,6 +10,7 @@ import {
   promotionList,
   promotionRoute,
   sceneGoodsId,
+  sectionAt,
   stockFigure,
   stockOf,
 } from './goodsRules'
@@ -122,4 +123,19 @@ describe('small rules', () => {
     [{ cou_is_receive: 1 }, false, 'open'],
     [{ enable_ling: 0 }, true, 'open'],
   ])('coupon %j signed in %j is %s', (c, signedIn, want) => expect(couponState(c, signedIn)).toBe(want))
+})
+
+describe('section reached by the scroll', () => {
+  // the area spans 100..800; sections start at the given tops
+  it.each([
+    ['at the start', [100, 900, 1500], false, 0],
+    ['the description reached the top', [-700, 104, 700], false, 1],
+    ['the description just below the top', [-700, 120, 700], false, 0],
+    ['the recommendations reached the top', [-1500, -600, 100], false, 2],
+    ['at the end with the recommendations in view but short', [-1500, -300, 500], true, 2],
+    ['a section missing from the page', [100, Infinity, Infinity], true, 0],
+    ['nothing on the page', [Infinity, Infinity, Infinity], false, -1],
+  ])('%s', (_name, tops, atEnd, expected) => {
+    expect(sectionAt(tops as number[], 100, 800, atEnd as boolean)).toBe(expected)
+  })
 })

@@ -181,3 +181,20 @@ export function couponState(c: Rec, signedIn: boolean): 'taken' | 'gone' | 'open
   if (num(c.enable_ling) > 0) return 'gone'
   return 'open'
 }
+
+/** Room under the section tabs within which a section counts as reached. */
+const SECTION_SLACK = 8
+
+/**
+ * The section the scroll has reached: the last one whose top is at (or above) the area's top;
+ * at the very end, the last one that has come into view, even if it cannot reach the top.
+ * -1 when the area holds none of them.
+ */
+export function sectionAt(tops: number[], viewTop: number, viewBottom: number, atEnd: boolean): number {
+  let reached = -1
+  tops.forEach((top, i) => {
+    if (!Number.isFinite(top)) return
+    if (top <= viewTop + SECTION_SLACK || (atEnd && top < viewBottom)) reached = i
+  })
+  return reached
+}
