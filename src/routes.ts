@@ -106,7 +106,7 @@ export const routeTable: RouteTable = {
     t('pages/user/user', '我', { ...custom, enablePullDownRefresh: true }),
     t('pages/cart/cart', '购物车'),
     t('pages/cart/coudan/coudan', '凑单'),
-    t('pages/paypwd/paypwd', '支付密码'),
+    t('pages/paypwd/paypwd', '支付密码', custom),
     t('pages/integration/integration', '发现'),
     t('pages/easybuy/easybuy', '补贴专区'),
     t('pages/dayday/index', '我的合约'),
