@@ -2,15 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { hook, openApp, topRoute, useStack, visiblePage, type OpenOptions } from './harness'
+import { PUDONG } from './regions'
 
 const stack = useStack()
-const PUDONG = {
-  province: { id: 25, name: '上海' },
-  city: { id: 321, name: '上海' },
-  district: { id: 2705, name: '浦东新区' },
-  street: { id: 27052, name: '张江镇' },
-  regionSplic: '上海 上海 浦东新区 张江镇',
-}
 
 async function signedIn(): Promise<Record<string, unknown>> {
   const answer = await hook<{ data: { token: string } }>(stack, 'login', { user_id: 1 })

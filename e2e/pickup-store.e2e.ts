@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hook, openApp, requestsTo, topRoute, useStack, type OpenOptions } from './harness'
+import { PUDONG } from './regions'
 
 const stack = useStack()
 const DETAIL = 'pages/goodsDetail/goodsDetail'
@@ -11,13 +12,6 @@ const chooser = (page: Page) => page.locator(`section.page-frame[data-route="${S
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const stores = (page: Page) => chooser(page).locator('[data-testid=pickup-store]')
 
-const PUDONG = {
-  province: { id: 25, name: '上海' },
-  city: { id: 321, name: '上海' },
-  district: { id: 2705, name: '浦东新区' },
-  street: { id: 27052, name: '张江镇' },
-  regionSplic: '上海 上海 浦东新区 张江镇',
-}
 /** Shanghai without a district: stores 1 to 3, store 3 without goods 2 */
 const SHANGHAI = { ...PUDONG, district: { id: '', name: '请选择' }, street: { id: '', name: '请选择' }, regionSplic: '上海 上海 请选择 ' }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hook, openApp, readStorage, requestsTo, topRoute, useStack, type OpenOptions } from './harness'
+import { PUDONG as SHANGHAI } from './regions'
 
 const stack = useStack()
 const DETAIL = 'pages/goodsDetail/goodsDetail'
@@ -27,14 +28,6 @@ async function openGoods(id: number, opts: OpenOptions = {}) {
 
 const chip = (page: Page, text: string) => popup(page).locator('[data-testid=spec-chip]', { hasText: text })
 const attrBodies = async () => (await requestsTo(stack, '/api/v4/goods/attrprice')).map((r) => (r.body as { attr_id: unknown }).attr_id)
-
-const SHANGHAI = {
-  province: { id: 25, name: '上海' },
-  city: { id: 321, name: '上海' },
-  district: { id: 2705, name: '浦东新区' },
-  street: { id: 27052, name: '张江镇' },
-  regionSplic: '上海 上海 浦东新区 张江镇',
-}
 
 describe('variant popup', () => {
   it('goods with attributes: the bar opens the popup, chips ask the price, the add raises the count with +1', async () => {
