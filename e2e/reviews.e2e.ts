@@ -92,7 +92,7 @@ describe('review form', () => {
 
     await form.getByTestId('review-submit').click()
     await expect.poll(() => textOf(toast(page))).toBe('评价内容不能为空')
-    await form.getByTestId('review-rank').locator('.van-rate__item').nth(3).click()
+    await form.getByTestId('review-rank').getByRole('radio', { name: '4星' }).click()
     await form.getByTestId('review-submit').click()
     await expect.poll(() => textOf(toast(page))).toBe('评价内容不能为空')
     await form.getByTestId('review-text').fill('x'.repeat(120))
@@ -167,7 +167,7 @@ describe('review form', () => {
     await form.getByTestId('review-text').fill('不错')
     await form.getByTestId('review-submit').click()
     await expect.poll(() => textOf(toast(page))).toBe('请选择商品评分')
-    await form.getByTestId('review-rank').locator('.van-rate__item').nth(4).click()
+    await form.getByTestId('review-rank').getByRole('radio', { name: '5星' }).click()
     await hook(stack, 'state', { set: { 'orders.14.goods.1.commented': true } })
     await form.getByTestId('review-submit').click()
     await expect.poll(() => textOf(toast(page))).toBe('评价失败：该商品已评价')

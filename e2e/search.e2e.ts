@@ -6,7 +6,7 @@ const stack = useStack()
 const screen = (page: Page) => page.locator('section.page-frame[data-route="pages/search/search"]').getByTestId('search-screen')
 const input = (page: Page) => screen(page).getByTestId('search-input')
 const recent = (page: Page) => screen(page).getByTestId('search-recent').locator('li button')
-const hot = (page: Page) => screen(page).getByTestId('search-hot').locator('li button')
+const hot = (page: Page) => screen(page).getByTestId('search-hot').locator('li > .kiv-search-screen__tag')
 const keywordsAsked = async () => (await requestsTo(stack, '/api/v4/catalog/goodslist')).map((r) => (r.body as { keywords?: string[] }).keywords)
 
 async function openSearch(history?: string[]) {

@@ -8,4 +8,8 @@ export default {
   cancel: '取消',
   load_retry: '重新加载',
   load_failed: '加载失败，请稍后重试',
+  star_count: '{n}星',
+  picture_add: '添加图片',
+  number_less: '减少数量',
+  number_more: '增加数量',
 }

@@ -26,6 +26,7 @@ export default {
   daily_brand_promotion: '每日品牌大促',
   date: '日期',
   brand: '品牌',
+  brand_numbered: '推荐品牌{n}',
   hot_big: '热门大牌',
   owned_all: '共有',
   enter_zone: '进入专区',

@@ -1,0 +1,124 @@
+// Every built page, signed in with the stand-in's sample data: no serious or critical axe finding
+// (WCAG 2.1 A/AA) and no visible control smaller than 24×24 px.
+import { createRequire } from 'node:module'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { hook, openApp, topRoute, useStack } from './harness'
+import { allRoutes } from '../src/routes'
+import { pendingRoutes } from '../src/pending-pages'
+
+const stack = useStack()
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+
+/** The query each page needs to show sample records rather than an empty or refused page. */
+const QUERIES: Record<string, string> = {
+  'pages/goodslist/goodslist': 'id=3',
+  'pages/goodsDetail/goodsDetail': 'id=3',
+  'pages/goodsDetail/goodsDetail_dayday': 'id=3',
+  'pages/goodsDetail/goodsDetail_easybuy': 'id=3',
+  'pages/goodsDetail/goodsDetail_video': 'id=3',
+  'pages/checkout/checkout': 'rec_type=4',
+  'pages/done/done': 'order_sn=20251231011037',
+  'pages/cart/coudan/coudan': 'act_id=31',
+  'pages/dayday/task': 'id=9001',
+  'pages/login/reset/reset': 'mobile=13800000001&client=abc',
+  'pages/login/bind/bind': 'type=apple',
+  'pagesA/topic/detail/detail': 'id=1',
+  'pagesB/orderDetail/orderDetail': 'id=5',
+  'pagesB/comment/comment': 'order_id=15',
+  'pagesB/commentDetail/commentDetail': 'id=1001',
+  'pagesB/valueCard/detail/detail': 'id=301',
+  'pagesB/afterSales/afterSales': 'id=23',
+  'pagesB/afterSales/applyReturn/applyReturn': 'rec_id=1052&order_id=23',
+  'pagesB/afterSales/detail/detail': 'ret_id=411',
+  'pagesC/brand/detail/detail': 'id=1',
+  'pagesC/store/store': 'id=2&attr_id=201,212&num=1',
+  'pagesD/shop/shopHome/shopHome': 'ru_id=3',
+  'pagesD/shop/shopDetail/shopDetail': 'ru_id=3',
+  'pagesD/shop/shopGoods/shopGoods': 'ru_id=3',
+  'pagesD/comment/commentList': 'id=3',
+}
+/** Pages that leave at once by design (the splash hands over to the home tab). */
+const LEAVING = new Set(['pagesC/splash/splash'])
+
+const pending = new Set(pendingRoutes)
+const routes = allRoutes.map((r) => r.path).filter((p) => !pending.has(p) && !LEAVING.has(p))
+const GROUPS = 4
+const groups = Array.from({ length: GROUPS }, (_, g) => routes.filter((_, i) => i % GROUPS === g))
+
+/** Visible controls of the page on top (and of popups on the body) smaller than 24×24 px. */
+function smallControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const frame = document.querySelector('section.page-frame:not([style*="display: none"])') ?? document.body
+    const sel = 'button, a[href], [role=button], [role=checkbox], [role=radio], [role=switch], [role=tab], [role=link], input:not([type=hidden]), select, textarea, label:has(input[type=checkbox]), label:has(input[type=radio])'
+    const roots = [frame, ...document.querySelectorAll('body > .van-popup, body > .van-overlay ~ *, nav.tab-bar')]
+    const seen = new Set<Element>()
+    const out: string[] = []
+    for (const root of roots) {
+      for (const el of root.querySelectorAll(sel)) {
+        if (seen.has(el)) continue
+        seen.add(el)
+        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
+        const r = el.getBoundingClientRect()
+        if (r.width === 0 && r.height === 0) continue
+        // a link inside a sentence is sized by its line (the inline exception)
+        if (el.tagName === 'A' && getComputedStyle(el).display === 'inline' && el.parentElement && (el.parentElement.textContent ?? '').trim().length > (el.textContent ?? '').trim().length) continue
+        if (r.width < 24 || r.height < 24) {
+          const name = (el.getAttribute('aria-label') || (el.textContent ?? '').trim()).slice(0, 20)
+          const cls = typeof el.className === 'string' ? el.className.split(' ')[0] : ''
+          out.push(`${el.tagName.toLowerCase()}${cls ? '.' + cls : ''} ‹${name}› ${Math.round(r.width)}×${Math.round(r.height)}`)
+        }
+      }
+    }
+    return out
+  })
+}
+
+async function axeFindings(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath })
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe
+    const hidden = [...document.querySelectorAll('section.page-frame')].filter((s) => (s as HTMLElement).style.display === 'none').map((s) => [`section.page-frame[data-route="${s.getAttribute('data-route')}"]`])
+    const res = await axe.run({ exclude: hidden }, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] }, resultTypes: ['violations'] })
+    return res.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.slice(0, 4).map((n) => n.target.join(' ')).join(' | ')}${v.nodes.length > 4 ? ` (+${v.nodes.length - 4})` : ''}`)
+  })
+}
+
+/** Waits until the page on top is the route and its first load has settled. */
+async function settle(page: Page, route: string): Promise<boolean> {
+  const opened = await expect
+    .poll(() => topRoute(page), { timeout: 8000 })
+    .toBe(route)
+    .then(() => true, () => false)
+  if (!opened) return false
+  await page.waitForTimeout(400)
+  await expect
+    .poll(() => page.locator('section.page-frame:visible .kiv-loading:visible, section.page-frame:visible .van-loading:visible').count(), { timeout: 5000 })
+    .toBe(0)
+    .catch(() => undefined)
+  await page.waitForTimeout(300)
+  return true
+}
+
+describe('every built page is readable and touchable', () => {
+  it.each(groups.map((g, i) => [i + 1, g] as const))('page group %i', async (_n, group) => {
+    const { data } = await hook<{ data: { token: string } }>(stack, 'login', { user_id: 1 })
+    const { page, context } = await openApp(stack, { storage: { token: data.token, user_id: 1, platform: 'APP' }, devices: {} })
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    const findings: string[] = []
+    for (const route of group) {
+      const query = QUERIES[route]
+      await page.evaluate((u) => (window as unknown as { __tarvoRouter: { reLaunch(u: string): Promise<boolean> } }).__tarvoRouter.reLaunch(u), `/${route}${query ? `?${query}` : ''}`)
+      if (!(await settle(page, route))) {
+        findings.push(`${route}: did not open (${await topRoute(page)} on top)`)
+        continue
+      }
+      for (const what of await axeFindings(page)) findings.push(`${route}: ${what}`)
+      for (const what of await smallControls(page)) findings.push(`${route}: small control ${what}`)
+    }
+    await context.close()
+    expect(findings, `\n${findings.join('\n')}\n`).toEqual([])
+  }, 180_000)
+})
