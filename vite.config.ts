@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { firstScreenHints } from './scripts/html-hints'
+import { firstScreenHints } from './scripts/html-hints.ts'
 
 export default defineConfig({
   base: './',
@@ -41,6 +41,7 @@ export default defineConfig({
           groups: [
             // one chunk per subpackage, holding only its own files (shared code stays in the entry)
             {
+              debugName: 'subpackages',
               name: (id: string) => /\/src\/(pages[A-D])\//.exec(id)?.[1] ?? null,
               test: /\/src\/pages[A-D]\//,
               includeDependenciesRecursively: false,

@@ -1,5 +1,5 @@
 // The four-item share menu: WeChat friend, WeChat moments, copy the link, the system share sheet.
-import { reactive } from 'vue'
+import { createApp, reactive } from 'vue'
 import { devices, setClipboardData, shareWithSystem, showToast, type WechatShareRequest } from '@/platform'
 
 /** What a page hands to the share menu; a missing value counts as "". */
@@ -31,7 +31,7 @@ let mounted: Promise<void> | null = null
 
 /** The menu is drawn by its own small app, fetched and mounted on the first share. */
 function mountMenu(): Promise<void> {
-  mounted ??= Promise.all([import('vue'), import('./ShareMenu.vue')]).then(([{ createApp }, { default: ShareMenu }]) => {
+  mounted ??= import('./ShareMenu.vue').then(({ default: ShareMenu }) => {
     const el = document.createElement('div')
     el.className = 'share-menu-host'
     document.body.appendChild(el)

@@ -7,8 +7,10 @@ import PendingPage from './PendingPage.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
+// the home tab is not among them: the app bundles it (main.ts)
 const files = import.meta.glob<{ default: Component }>([
   '../../pages/**/*.vue',
+  '!../../pages/index/index.vue',
   '../../pagesA/**/*.vue',
   '../../pagesB/**/*.vue',
   '../../pagesC/**/*.vue',
