@@ -2,6 +2,7 @@
 // expired codes, and the refused, garbled and lost answers of both buttons.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
+import qrcode from 'qrcode-generator'
 import { hook, openApp, requestsTo, topRoute, useStack, visiblePage } from './harness'
 
 const stack = useStack()
@@ -24,6 +25,36 @@ async function scanFromHome(code: string) {
   await homeFrame(opened.page).getByRole('button', { name: '扫一扫' }).click()
   return { ...opened, token }
 }
+
+/** A GIF of `text` as a QR code, as a phone's photo of a login code would show it. */
+function qrPicture(text: string): Buffer {
+  const qr = qrcode(0, 'M')
+  qr.addData(text)
+  qr.make()
+  return Buffer.from(qr.createDataURL(6, 12).split(',')[1], 'base64')
+}
+
+describe('scanning a picture in a browser without a barcode reader', () => {
+  it('reads the login code of the chosen picture with the decoder fetched for the scan, and opens the confirm page', async () => {
+    await hook(stack, 'qrcode', { sid: 'pc-picture' })
+    const token = await signIn()
+    const { page, context } = await openApp(stack, { storage: { ...QUIET, token, user_id: 1 } })
+    const fetched: string[] = []
+    page.on('request', (r) => fetched.push(r.url()))
+    await expect.poll(() => topRoute(page)).toBe(HOME)
+    await page.evaluate(() => delete (window as { BarcodeDetector?: unknown }).BarcodeDetector)
+    expect(fetched.filter((u) => /qr(Reader|Worker)/.test(u))).toEqual([])
+    const chooser = page.waitForEvent('filechooser')
+    await homeFrame(page).getByRole('button', { name: '扫一扫' }).click()
+    await (await chooser).setFiles({ name: 'login.gif', mimeType: 'image/gif', buffer: qrPicture(loginCode('pc-picture')) })
+    await expect.poll(() => topRoute(page)).toBe(SCAN)
+    expect(fetched.some((u) => u.includes('qrWorker'))).toBe(true)
+    expect((await requestsTo(stack, '/api/v4/appqrcode/scancode'))[0].body).toMatchObject({ sid: 'pc-picture' })
+    await visiblePage(page).getByTestId('confirm-login').click()
+    await expect.poll(() => textOf(toast(page))).toBe('登录成功')
+    await context.close()
+  })
+})
 
 describe('login confirmation', () => {
   it('confirms the login of a scanned code with the session token and the time in seconds, then shows the home tab', async () => {
@@ -70,6 +101,22 @@ describe('login confirmation', () => {
     await expect.poll(() => textOf(toast(page))).toBe(message)
     expect(await topRoute(page)).toBe(HOME)
     expect(await requestsTo(stack, '/api/v4/appqrcode/scancode')).toHaveLength(sent)
+    await context.close()
+  })
+
+  it('says there is no code when opened without one, and confirms the code scanned in its place', async () => {
+    await hook(stack, 'qrcode', { sid: 'pc-again' })
+    const token = await signIn()
+    const devices = { scan: { ok: true as const, result: loginCode('pc-again') } }
+    const { page, context } = await openApp(stack, { route: SCAN, storage: { ...QUIET, token, user_id: 1 }, devices })
+    await expect.poll(() => textOf(visiblePage(page).getByTestId('scan-no-code'))).toContain('没有要确认的登录二维码')
+    expect(await visiblePage(page).getByTestId('confirm-login').count()).toBe(0)
+    await visiblePage(page).getByTestId('scan-again').click()
+    await expect.poll(() => visiblePage(page).getByTestId('confirm-login').count()).toBe(1)
+    expect(await page.locator(`section.page-frame[data-route="${SCAN}"]`).count()).toBe(1)
+    await visiblePage(page).getByTestId('confirm-login').click()
+    await expect.poll(() => textOf(toast(page))).toBe('登录成功')
+    expect((await requestsTo(stack, '/api/v4/appqrcode/appuser'))[0].body).toMatchObject({ sid: 'pc-again' })
     await context.close()
   })
 

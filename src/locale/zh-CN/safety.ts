@@ -72,4 +72,6 @@ export default {
   scan_login_tips: '请确认是本人操作，确认后该设备将登录您的账号',
   confirm_login: '确认登录',
   cancal_login: '取消登录',
+  scan_no_code: '没有要确认的登录二维码',
+  scan_no_code_tips: '请扫描电脑上显示的登录二维码',
 }

@@ -83,10 +83,6 @@ export function dataUrlBytes(dataUrl: string): number {
   return Math.floor((b64.length * 3) / 4) - (b64.endsWith('==') ? 2 : b64.endsWith('=') ? 1 : 0)
 }
 
-interface BarcodeDetectorLike {
-  detect(src: ImageBitmapSource): Promise<{ rawValue: string }[]>
-}
-
 export const browserDevices: Devices = {
   paymentProviders: async () => ['alipay', 'wxpay'],
   // a browser has no payment provider: a stand-in sheet lets the tester pay, cancel or fail;
@@ -95,13 +91,20 @@ export const browserDevices: Devices = {
   shareToWechat: async () => unsupported('share'),
   oauthLogin: async () => unsupported('login'),
   async scanCode(opts) {
-    const Detector = (globalThis as { BarcodeDetector?: new (o: object) => BarcodeDetectorLike }).BarcodeDetector
-    if (!Detector) return unsupported('scanCode')
+    // the reader loads while the shopper picks the picture
+    const reader = import('./qrReader')
+    reader.catch(() => undefined)
     const [file] = await pickFiles('image/*', false, opts?.onlyFromCamera)
     if (!file) return { ok: false, errMsg: 'scanCode:fail cancel' }
+    let read: typeof import('./qrReader')
     try {
-      const codes = await new Detector({ formats: ['qr_code'] }).detect(await createImageBitmap(file))
-      return codes[0] ? { ok: true, result: codes[0].rawValue } : { ok: false, errMsg: 'scanCode:fail no code found' }
+      read = await reader
+    } catch {
+      return { ok: false, errMsg: 'scanCode:fail reader not loaded' }
+    }
+    try {
+      const text = await read.readQrCode(file)
+      return text ? { ok: true, result: text } : { ok: false, errMsg: 'scanCode:fail no code found' }
     } catch {
       return { ok: false, errMsg: 'scanCode:fail unreadable picture' }
     }

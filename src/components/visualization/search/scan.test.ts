@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setStorageSync } from '@/platform'
+import { installDevices, resetDevices, setStorageSync } from '@/platform'
 import { websiteUrl } from '@/config'
-import { handleScan, readScan, WRONG_CODE } from './scan'
+import { handleScan, NO_CODE_FOUND, readScan, scanLoginCode, WRONG_CODE } from './scan'
 
 const calls = vi.hoisted(() => ({ nav: [] as string[], toasts: [] as string[], sent: [] as unknown[], answer: { status: 'success', data: {} } as unknown }))
 
@@ -9,6 +9,10 @@ vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
   navigateTo: async (url: string) => {
     calls.nav.push(url)
+    return true
+  },
+  redirectTo: async (url: string) => {
+    calls.nav.push(`redirect ${url}`)
     return true
   },
   showToast: (o: { title: string }) => void calls.toasts.push(o.title),
@@ -76,5 +80,25 @@ describe('scanned login codes', () => {
     await handleScan(code({ sid: 'a', url: own }))
     expect(calls.nav).toEqual([])
     expect(calls.toasts).toEqual([])
+  })
+})
+
+describe('scanning a login code', () => {
+  const own = `${websiteUrl}/mobile/#/login`
+  it.each([
+    ['a cancel', { ok: false, errMsg: 'scanCode:fail cancel' }, [], []],
+    ['a picture without a code', { ok: false, errMsg: 'scanCode:fail no code found' }, [], [NO_CODE_FOUND]],
+    ['an unreadable picture', { ok: false, errMsg: 'scanCode:fail unreadable picture' }, [], [NO_CODE_FOUND]],
+    ['a login code', { ok: true, result: JSON.stringify({ sid: 'b', url: own }) }, [`redirect /pagesC/scan/scan?sid=b&url=${encodeURIComponent(own)}`], []],
+  ] as const)('tells or opens after %s', async (_what, scanned, nav, toasts) => {
+    setStorageSync('token', 't0k3n')
+    installDevices({ scanCode: async () => scanned })
+    try {
+      await scanLoginCode({ replace: true })
+    } finally {
+      resetDevices()
+    }
+    expect(calls.nav).toEqual(nav)
+    expect(calls.toasts).toEqual(toasts)
   })
 })

@@ -1,12 +1,13 @@
 // What the search bar's scan button does with a scanned code: a login code of another
 // device is a JSON record {sid, url}, with a session id and an address on the mall's own site.
-import { navigateTo, showToast } from '@/platform'
+import { devices, navigateTo, redirectTo, showToast } from '@/platform'
 import { isOwnSite } from '@/config'
 import { $getCurDate, $isLogin } from '@/common/globals'
 import { errorMessage, isSuccess } from '@/config/api/request'
 import { sendScanCode } from '@/config/api/visual'
 
 export const WRONG_CODE = '请扫描正确的二维码'
+export const NO_CODE_FOUND = '未识别到二维码，请换一张图片'
 
 /** The longest session id a login code may carry. */
 export const MAX_SID_LENGTH = 128
@@ -38,8 +39,11 @@ export function loginCodeOf(code: ScannedLogin | null): { sid: string; url: stri
   return { sid, url: code.url }
 }
 
-/** After a scan that gave `text`: sign-in first, then the confirmation page of the login. */
-export async function handleScan(text: string): Promise<void> {
+/**
+ * After a scan that gave `text`: sign-in first, then the confirmation page of the login
+ * (`replace`: in place of the page on top).
+ */
+export async function handleScan(text: string, opts: { replace?: boolean } = {}): Promise<void> {
   if (!$isLogin()) {
     await navigateTo('/pages/login/login?delta=1')
     return
@@ -58,5 +62,13 @@ export async function handleScan(text: string): Promise<void> {
     showToast({ title: errorMessage(answer, WRONG_CODE), icon: 'none' })
     return
   }
-  await navigateTo(`/pagesC/scan/scan?sid=${encodeURIComponent(code.sid)}&url=${encodeURIComponent(code.url)}`)
+  const open = opts.replace ? redirectTo : navigateTo
+  await open(`/pagesC/scan/scan?sid=${encodeURIComponent(code.sid)}&url=${encodeURIComponent(code.url)}`)
+}
+
+/** Scans a code and goes on with it; a picture that could not be read is told, a cancel is not. */
+export async function scanLoginCode(opts: { replace?: boolean } = {}): Promise<void> {
+  const scanned = await devices().scanCode()
+  if (scanned.ok) return handleScan(scanned.result, opts)
+  if (!scanned.errMsg.endsWith(':fail cancel')) showToast({ title: NO_CODE_FOUND, icon: 'none' })
 }
