@@ -73,4 +73,35 @@ describe('app shell', () => {
     expect(await page.locator('section.page-frame').count()).toBe(1)
     await context.close()
   })
+
+  it('asks nothing that is missing on a first launch: the app has its icon', async () => {
+    const { page, context } = await openApp(stack, { firstLaunch: true })
+    const missing: string[] = []
+    page.on('response', (r) => {
+      if (r.status() === 404) missing.push(r.url())
+    })
+    await page.reload()
+    await expect.poll(() => page.locator('link[rel=icon]').getAttribute('href')).toBeTruthy()
+    const icon = await page.evaluate(async () => (await fetch((document.querySelector('link[rel=icon]') as HTMLLinkElement).href)).status)
+    expect(icon).toBe(200)
+    await page.waitForTimeout(500)
+    expect(missing).toEqual([])
+    await context.close()
+  })
+
+  it('opens the route of an address changed in an open tab, and puts back an address naming no route', async () => {
+    const { page, context } = await openApp(stack)
+    await expect.poll(() => top(page)).toBe('pages/index/index')
+    await page.evaluate(() => (location.hash = '#/pages/goodslist/goodslist?keywords=%E8%8C%B6'))
+    await expect.poll(() => top(page)).toBe('pages/goodslist/goodslist')
+    // the back button leads to the page the address was changed on
+    await page.goBack()
+    await expect.poll(() => top(page)).toBe('pages/index/index')
+    await page.evaluate(() => (location.hash = '#/pages/cart/cart'))
+    await expect.poll(() => top(page)).toBe('pages/cart/cart')
+    await page.evaluate(() => (location.hash = '#/pages/nowhere/nowhere'))
+    await expect.poll(() => page.url()).toMatch(/#\/pages\/cart\/cart$/)
+    expect(await top(page)).toBe('pages/cart/cart')
+    await context.close()
+  })
 })

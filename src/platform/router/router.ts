@@ -188,8 +188,33 @@ function onPopState(e: PopStateEvent): void {
     return
   }
   expectedPopDepth = null
-  if (typeof depth === 'number' && depth >= 1 && depth < stack.length) popPages(stack.length - depth)
-  else syncHistory('replace')
+  if (typeof depth === 'number') {
+    if (depth >= 1 && depth < stack.length) popPages(stack.length - depth)
+    else syncHistory('replace')
+    return
+  }
+  // an entry the app did not write: an address typed or pasted into an open tab
+  void openTypedAddress(location.hash)
+}
+
+/** Opens the route a changed address names; an address naming no route is put back to the top page's. */
+async function openTypedAddress(hash: string): Promise<void> {
+  const typed = parseHash(hash)
+  const now = top()
+  if (!typed) return syncHistory('replace')
+  if (now && visibleHash(now.route, now.options) === visibleHash(typed.route, typed.query)) return syncHistory('replace')
+  const url = `/${typed.route}?${stringifyQuery(typed.query)}`
+  if (isTabRoute(typed.route)) {
+    const ok = Object.keys(typed.query).length === 0 ? await switchTab(`/${typed.route}`) : await reLaunch(url)
+    if (!ok) syncHistory('replace')
+    return
+  }
+  const page = await createPage(typed.route, typed.query)
+  if (!page) return syncHistory('replace')
+  hidePage(top())
+  stack.push(page)
+  // the browser has added the entry already: it takes the new page's depth
+  syncHistory('replace')
 }
 
 function popPages(count: number): void {
