@@ -87,6 +87,29 @@ describe('pickup-store chooser', () => {
     await context.close()
   })
 
+  it('chooses no store on its own when the first has no stock: the submit asks for one until a store is tapped', async () => {
+    const chaoyang = {
+      province: { id: 2, name: '北京' },
+      city: { id: 52, name: '北京' },
+      district: { id: 501, name: '朝阳区' },
+      street: { id: '', name: '请选择' },
+      regionSplic: '北京 北京 朝阳区 ',
+    }
+    const { page, context } = await openChooser('id=1&attr_id=&num=1', { storage: { ...(await signedIn()), regionData: chaoyang } })
+    await expect.poll(() => stores(page).count()).toBe(2)
+    await expect.poll(() => chooser(page).locator('[data-testid=pickup-mobile]').inputValue()).toBe('13800000001')
+    expect(await stores(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed')))).toEqual(['false', 'false'])
+    await chooser(page).locator('[data-testid=pickup-submit]').click()
+    await expect.poll(() => toast(page).innerText()).toContain('请选择门店')
+    expect(await requestsTo(stack, '/api/v4/cart/storeadd')).toEqual([])
+    await stores(page).nth(1).click()
+    expect(await stores(page).nth(1).getAttribute('aria-pressed')).toBe('true')
+    await chooser(page).locator('[data-testid=pickup-submit]').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/checkout/checkout')
+    expect(page.url()).toContain('rec_type=12&store_id=5')
+    await context.close()
+  })
+
   it('cart road: the cart lines go to the store, then to the checkout; a refusal toasts and stays', async () => {
     const { page, context } = await openChooser('rec_id=5001,5002', { storage: { ...(await signedIn()), regionData: SHANGHAI } })
     await expect.poll(() => stores(page).count()).toBe(3)

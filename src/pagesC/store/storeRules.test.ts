@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstInStock, idListText, positiveId, storeQuery } from './storeRules'
+import { chosenOnList, idListText, positiveId, storeQuery } from './storeRules'
 
 describe('pickup chooser rules', () => {
   it('reads route ids as positive whole numbers', () => {
@@ -15,9 +15,14 @@ describe('pickup chooser rules', () => {
     expect(storeQuery(r, { rec_id: '', goods_id: 2, attr_id: '201,211' })).toEqual({ ...r, goods_id: 2, spec_arr: '201,211', page: 1, size: 10 })
   })
 
-  it('chooses the first store in stock, or none', () => {
-    expect(firstInStock([{ id: 3, is_stocks: 0 }, { id: 1, is_stocks: 1 }])).toBe(1)
-    expect(firstInStock([{ id: 3, is_stocks: 0 }])).toBe(0)
-    expect(firstInStock([])).toBe(0)
+  it.each([
+    ['the first store, in stock', [{ id: 3, is_stocks: 1 }, { id: 1, is_stocks: 1 }], 0, 3],
+    ['no later store on its own when the first has none', [{ id: 3, is_stocks: 0 }, { id: 1, is_stocks: 1 }], 0, 0],
+    ['the earlier choice the new list still has in stock', [{ id: 3, is_stocks: 0 }, { id: 1, is_stocks: 1 }], 1, 1],
+    ['not an earlier choice the new list lacks', [{ id: 3, is_stocks: 0 }, { id: 1, is_stocks: 1 }], 7, 0],
+    ['not an earlier choice out of stock now', [{ id: 3, is_stocks: 0 }, { id: 1, is_stocks: 0 }], 1, 0],
+    ['none of an empty list', [], 4, 0],
+  ])('chooses on a new list: %s', (_, list, before, chosen) => {
+    expect(chosenOnList(list, before)).toBe(chosen)
   })
 })

@@ -1,5 +1,5 @@
 // Rules of the pickup-store chooser that need no screen: the route's ids, the store list
-// query of each road, the store a new list chooses.
+// query of each road, the store chosen on a new list.
 type Rec = Record<string, unknown>
 
 const whole = (v: unknown): number => {
@@ -37,8 +37,12 @@ export function storeQuery(region: RegionIds, road: { rec_id: string; goods_id: 
 
 export const inStock = (s: Rec): boolean => Number(s.is_stocks) !== 0
 
-/** The store a new list chooses: its first store in stock, or none (0). */
-export function firstInStock(list: readonly Rec[]): number {
-  const s = list.find(inStock)
-  return s ? whole(s.id) : 0
+/**
+ * The store chosen once a new list came: its first store when that one has the goods;
+ * otherwise the shopper's earlier choice while the new list still offers it in stock, else none (0).
+ */
+export function chosenOnList(list: readonly Rec[], before: number): number {
+  const first = list[0]
+  if (first && inStock(first)) return whole(first.id)
+  return before > 0 && list.some((s) => inStock(s) && whole(s.id) === before) ? before : 0
 }
