@@ -23,13 +23,23 @@ const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' &
 /** Multiple-choice attributes have `attr_type` 2; anything else is a single choice. */
 export const isMultipleChoice = (attr: Rec): boolean => Number(attr.attr_type) === 2
 
-/** The default choice of a record: the first value of each single-choice attribute, nothing of a multiple-choice one. */
+/** A value that costs nothing on top of the goods price. */
+const free = (value: Rec): boolean => !(Number(value.attr_price) > 0)
+
+/**
+ * The default choice of a record, one value per attribute: the first value of a single choice;
+ * of a multiple choice its first value that costs nothing, or none when each one costs extra
+ * (an option the shopper pays for is never added without a tap).
+ */
 export function defaultChoice(record: Rec): AttrChoice[] {
   const attrs = Array.isArray(record.attr) ? record.attr.filter(isRecord) : []
   return attrs.map((attr) => {
-    if (isMultipleChoice(attr)) return []
-    const first = Array.isArray(attr.attr_key) ? attr.attr_key.find(isRecord) : undefined
-    const id = Number(first?.goods_attr_id)
+    const values = Array.isArray(attr.attr_key) ? attr.attr_key.filter(isRecord) : []
+    if (isMultipleChoice(attr)) {
+      const id = Number(values.find(free)?.goods_attr_id)
+      return Number.isFinite(id) && id > 0 ? [id] : []
+    }
+    const id = Number(values[0]?.goods_attr_id)
     return Number.isFinite(id) ? id : 0
   })
 }

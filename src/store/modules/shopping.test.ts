@@ -16,13 +16,15 @@ describe('goods module: the chosen attribute values', () => {
     goods_id: 7,
     attr: [
       { name: '颜色', attr_type: 1, attr_key: [{ goods_attr_id: 11 }, { goods_attr_id: 12 }] },
-      { name: '加购', attr_type: 2, attr_key: [{ goods_attr_id: 21 }, { goods_attr_id: 22 }] },
+      { name: '加购', attr_type: 2, attr_key: [{ goods_attr_id: 21, attr_price: 8 }, { goods_attr_id: 22, attr_price: '0' }, { goods_attr_id: 23 }] },
       { name: '尺码', attr_type: '1', attr_key: [{ goods_attr_id: 31 }] },
     ],
   }
 
-  it('defaults to the first value of each single choice and nothing of a multiple choice', () => {
-    expect(defaultChoice(record)).toEqual([11, [], 31])
+  it('defaults to one value per attribute, never a paid extra of a multiple choice', () => {
+    expect(defaultChoice(record)).toEqual([11, [22], 31])
+    const paidOnly = { attr: [{ attr_type: 2, attr_key: [{ goods_attr_id: 21, attr_price: 8 }, { goods_attr_id: 22, attr_price: '20.00' }] }] }
+    expect(defaultChoice(paidOnly)).toEqual([[]])
     expect(defaultChoice({ goods_id: 8 })).toEqual([])
   })
 
@@ -36,12 +38,12 @@ describe('goods module: the chosen attribute values', () => {
     const store = createAppStore(storeDefinition())
     store.state.goods.goodsAttrOper = { goods_price: '¥9' }
     await expect(store.dispatch('setGoodsInfo', { goods_id: 7 })).resolves.toEqual({ kind: 'done' })
-    expect(store.state.goods.goodsAttrInit).toEqual([11, [], 31])
+    expect(store.state.goods.goodsAttrInit).toEqual([11, [22], 31])
     expect(store.state.goods.goodsAttrOper).toEqual({})
     store.state.goods.goodsAttrInit[0] = 12
     await expect(store.dispatch('setGoodsInfo', { goods_id: 7 })).resolves.toEqual({ kind: 'refused', message: '商品已下架' })
     expect(store.state.goods.goodsInfo).toEqual(record)
-    expect(store.state.goods.goodsAttrInit).toEqual([12, [], 31])
+    expect(store.state.goods.goodsAttrInit).toEqual([12, [22], 31])
   })
 })
 
