@@ -37,6 +37,20 @@ describe('coupons', () => {
     await context.close()
   })
 
+  it('a later page that fails offers a tap that asks it again', async () => {
+    const { page, context } = await openSignedIn(stack, 'pagesB/coupon/coupon')
+    await expect.poll(() => rows(page, 'coupon-row').count()).toBe(10)
+    await hook(stack, 'fault', { path: '/api/v4/user/coupon', mode: 'refuse', message: '优惠券服务繁忙', times: 1 })
+    await scrollToEnd(page)
+    await expect.poll(() => toasts(page)).toEqual(['优惠券服务繁忙'])
+    await expect.poll(() => visiblePage(page).getByTestId('list-retry').isVisible()).toBe(true)
+    expect(await rows(page, 'coupon-row').count()).toBe(10)
+    await visiblePage(page).getByTestId('list-retry').click()
+    await expect.poll(() => rows(page, 'coupon-row').count()).toBe(20)
+    expect(await visiblePage(page).getByTestId('list-retry').count()).toBe(0)
+    await context.close()
+  })
+
   it('drops the answer of a tab left before it came', async () => {
     const { page, context } = await openSignedIn(stack, 'pagesB/coupon/coupon')
     await expect.poll(() => rows(page, 'coupon-row').count()).toBe(10)

@@ -210,7 +210,7 @@ describe('sign-in log', () => {
     await context.close()
   })
 
-  it.each(['refuse', 'garbage', 'drop'])('a later page that fails (%s) keeps the list and is asked again', async (mode) => {
+  it.each(['refuse', 'garbage', 'drop'])('a later page that fails (%s) keeps the list, shows the line and is asked again', async (mode) => {
     const { page, context } = await openLog()
     await expect.poll(() => logRows(page).count()).toBe(10)
     await hook(stack, 'fault', { path: '/api/v4/order/getdaydaylog', mode, message: '记录服务繁忙' })
@@ -220,8 +220,11 @@ describe('sign-in log', () => {
     await page.waitForTimeout(200)
     if (mode === 'refuse') await expect.poll(() => toast(page).innerText()).toContain('记录服务繁忙')
     expect(await logRows(page).count()).toBe(10)
+    // the line under the list offers to ask again; the next end asks too
+    await expect.poll(() => more(page).innerText()).toBe('上拉加载更多')
     await hook(stack, 'fault/clear', {})
-    await reachEnd(page)
+    if (mode === 'refuse') await more(page).click()
+    else await reachEnd(page)
     await expect.poll(() => logRows(page).count()).toBe(20)
     const pages = await logPages()
     expect(pages.at(-1)).toBe(2)

@@ -1,7 +1,7 @@
 // Followed shops, browsing history and the message board against the stand-in.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
 import { NETWORK_TOAST, answerWith, button, openSignedIn, tapThrice, toasts } from './walletKit'
 
 const stack = useStack()
@@ -38,6 +38,51 @@ describe('followed shops', () => {
     await expect.poll(() => toasts(page)).toEqual([toast])
     await expect.poll(() => rows(page, 'shop-row').first().getByRole('button', { name: '取消关注' }).isDisabled()).toBe(false)
     expect(await rows(page, 'shop-row').count()).toBe(3)
+    await context.close()
+  })
+})
+
+/** A member following fourteen shops, played in the page's own network; unfollows take a shop out. */
+async function followFourteen(page: Page): Promise<void> {
+  let followed = Array.from({ length: 14 }, (_, i) => ({ ru_id: i + 1, shoprz_brandName: `店${i + 1}号`, shopNameSuffix: '', count_store: 1, shop_logo: '' }))
+  await page.route('**/api/v4/collect/shop?*', (r) => {
+    const q = new URL(r.request().url()).searchParams
+    const size = Number(q.get('size'))
+    const from = (Number(q.get('page')) - 1) * size
+    return r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 'success', data: followed.slice(from, from + size) }) })
+  })
+  await page.route('**/api/v4/collect/collectshop', (r) => {
+    const ruId = Number((r.request().postDataJSON() as { ru_id: unknown }).ru_id)
+    followed = followed.filter((s) => s.ru_id !== ruId)
+    return r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 'success', data: { error: 0, msg: '已取消关注' } }) })
+  })
+}
+const shopNames = (page: Page) => rows(page, 'shop-row').locator('.follows__name').allInnerTexts()
+
+describe('followed shops, more than a page', () => {
+  it('keeps paging after an unfollow and skips no shop', async () => {
+    const { page, context } = await openSignedIn(stack, 'pagesB/collectionShop/collectionShop')
+    await followFourteen(page)
+    // a short window, so that ten rows overflow it
+    await page.setViewportSize({ width: 412, height: 420 })
+    await page.reload()
+    await expect.poll(() => rows(page, 'shop-row').count()).toBe(10)
+    await rows(page, 'shop-row').first().getByRole('button', { name: '取消关注' }).click()
+    await expect.poll(() => rows(page, 'shop-row').count()).toBe(9)
+    await reachEnd(page)
+    await expect.poll(() => rows(page, 'shop-row').count()).toBe(13)
+    expect(await shopNames(page)).toEqual(Array.from({ length: 13 }, (_, i) => `店${i + 2}号`))
+    await expect.poll(() => visiblePage(page).getByTestId('list-end').isVisible()).toBe(true)
+    await context.close()
+  })
+
+  it('a first page shorter than the window asks the next one without a scroll', async () => {
+    const { page, context } = await openSignedIn(stack, 'pagesB/collectionShop/collectionShop')
+    await followFourteen(page)
+    await page.setViewportSize({ width: 412, height: 1400 })
+    await page.reload()
+    await expect.poll(() => rows(page, 'shop-row').count()).toBe(14)
+    expect(await shopNames(page)).toEqual(Array.from({ length: 14 }, (_, i) => `店${i + 1}号`))
     await context.close()
   })
 })

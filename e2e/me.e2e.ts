@@ -66,6 +66,25 @@ describe('me tab', () => {
     await context.close()
   })
 
+  it('keeps its own coupon strip: the tab chosen on the coupon page never shows in it', async () => {
+    const { page, context } = await openMe()
+    const tab = me(page)
+    await expect.poll(() => tab.getByTestId('me-coupon').count()).toBe(10)
+    const strip = await tab.getByTestId('me-coupon').allInnerTexts()
+    await tab.getByTestId('me-coupons').getByRole('button', { name: '更多' }).click()
+    await expect.poll(() => top(page)).toBe('pagesB/coupon/coupon')
+    await visiblePage(page).getByRole('tab', { name: '已使用' }).click()
+    await expect.poll(() => visiblePage(page).getByTestId('coupon-row').count()).toBe(1)
+    // the strip's own reload on return is refused: it keeps what it showed
+    await hook(stack, 'fault', { path: '/api/v4/user/coupon', mode: 'refuse', message: '稍后再试', times: 1 })
+    await visiblePage(page).locator('.sys-bar__back').click()
+    await expect.poll(() => top(page)).toBe('pages/user/user')
+    await expect.poll(async () => (await requestsTo(stack, '/api/v4/user/coupon')).length).toBe(4)
+    await page.waitForTimeout(200)
+    expect(await tab.getByTestId('me-coupon').allInnerTexts()).toEqual(strip)
+    await context.close()
+  })
+
   it('hides the strip at coupons_num 0; a distributor sees the member entry and the drp figures', async () => {
     await setState({ 'profileOverrides.2': { coupons_num: 0 } })
     const { page, context } = await openMe(2)

@@ -57,6 +57,8 @@ export class Pager<T> {
   loading = false
   /** how the first page failed (drawn with LoadFailed); null while it did not */
   failure: LoadOutcome | null = null
+  /** a later page failed: the list's footer offers to ask it again */
+  moreFailed = false
   private seq = 0
 
   /**
@@ -79,6 +81,7 @@ export class Pager<T> {
   private async load(page: number): Promise<void> {
     const seq = ++this.seq
     this.loading = true
+    this.moreFailed = false
     if (page === 1) this.failure = null
     try {
       const items = await this.fetchPage({ page, size: PAGE_SIZE })
@@ -86,7 +89,10 @@ export class Pager<T> {
       if (!Array.isArray(items)) {
         // the list and its page stay, so the next end asks the same page again
         if (page === 1) this.failure = items == null ? { kind: 'lost' } : toOutcome(items)
-        else tellPageFailed(items)
+        else {
+          this.moreFailed = true
+          tellPageFailed(items)
+        }
         return
       }
       this.list = mergePage(this.list, items as readonly T[], page)

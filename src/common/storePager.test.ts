@@ -9,12 +9,13 @@ import type { LoadOutcome } from '@/types/api'
 /** A load whose answers the test hands out by hand; `list` plays the store field. */
 function harness() {
   let list: number[] = []
-  const pending: { page: number; settle: (o: LoadOutcome, items?: number[]) => void }[] = []
+  const pending: { page: number; size: number; settle: (o: LoadOutcome, items?: number[]) => void }[] = []
   const pager = useStorePager(
     (p) =>
       new Promise<LoadOutcome>((resolve) => {
         pending.push({
           page: p.page,
+          size: p.size,
           settle: (o, items = []) => {
             if (o.kind === 'done') list = p.page === 1 ? items : [...list, ...items]
             resolve(o)
@@ -23,7 +24,7 @@ function harness() {
       }),
     () => list,
   )
-  return { pager, pending, list: () => list }
+  return { pager, pending, list: () => list, remove: (n: number) => (list = list.filter((x) => x !== n)) }
 }
 
 const ten = (from: number) => Array.from({ length: 10 }, (_, i) => from + i)
@@ -54,7 +55,9 @@ describe('store paging', () => {
     await failed
     expect(ui.showToast).toHaveBeenCalledWith({ title: '繁忙', icon: 'none' })
     expect(pager.page.value).toBe(1)
+    expect([pager.moreFailed.value, pager.hasMore.value]).toEqual([true, true])
     const again = pager.more()
+    expect(pager.moreFailed.value).toBe(false)
     expect(pending[2].page).toBe(2)
     pending[2].settle({ kind: 'done' }, [10, 11])
     await again
@@ -71,5 +74,21 @@ describe('store paging', () => {
     await first
     expect(pager.failure.value).toEqual({ kind: 'lost' })
     expect(pager.loaded.value).toBe(false)
+  })
+
+  it('rows removed from a full list keep the paging: the next end asks every row up to the next page at once', async () => {
+    const { pager, pending, list, remove } = harness()
+    const first = pager.refresh()
+    pending[0].settle({ kind: 'done' }, ten(0))
+    await first
+    remove(3)
+    expect(pager.hasMore.value).toBe(true)
+    const more = pager.more()
+    expect([pending[1].page, pending[1].size]).toEqual([1, 20])
+    pending[1].settle({ kind: 'done' }, [...ten(0), ...ten(10)].filter((x) => x !== 3))
+    await more
+    expect([list().length, pager.page.value, pager.hasMore.value]).toEqual([19, 2, false])
+    await pager.more()
+    expect(pending).toHaveLength(2)
   })
 })

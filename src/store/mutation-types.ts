@@ -198,9 +198,11 @@ export const SET_EXCHANGE_DETAIL = 'setExchangeDetail'
 export const SET_GROUPBUY_INDEX = 'setGroupbuyIndex'
 export const SET_GROUPBUY_DETAIL = 'setGroupbuyDetail'
 
-// 20. Coupons (2)
+// 20. Coupons (3)
 export const WEB_COUPON = 'setWebCoupon'
 export const USER_COUPON = 'setUserCoupon'
+/** the me tab's coupon strip: the first usable coupons, apart from the coupon page's list */
+export const ME_COUPONS = 'setMeCoupons'
 
 // 21. Uploads, comments and help (5)
 export const UPLOAD_LIST = 'uploadList'

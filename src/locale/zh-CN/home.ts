@@ -14,6 +14,7 @@ export default {
   // load-more line
   view_more: '查看更多',
   no_more: '没有更多了',
+  more_failed_retry: '加载失败，点击重新加载',
   // goods feed tabs and modules
   feed_tabs: '商品专区',
   goods_cart: '加入购物车',

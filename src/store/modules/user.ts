@@ -5,7 +5,7 @@ import { getCurrentPages, hideLoading, navigateBack, reLaunch, showToast, switch
 import { apiUser, type ApiUser, type PagedAnswer } from '@/config/api/user'
 import { errorMessage, isSuccess } from '@/config/api/request'
 import { removeKey, writeKey, writeKeySync } from '@/common/storageKeys'
-import { mergePage } from '@/common/paging'
+import { PAGE_SIZE, mergePage } from '@/common/paging'
 import { recordsOf } from '@/common/records'
 import { t } from '@/locale'
 import { SKIP, defineModule, dual, loading, local, request, successAnswer, successPage, useAppStore, type Accepted } from '../frame'
@@ -43,6 +43,8 @@ export interface UserState {
   applyRefoundDetail: Rec
   refoundDetail: Rec
   couponData: List
+  /** the me tab's strip of usable coupons (page 1), apart from the coupon page's `couponData` */
+  meCoupons: List
   materialList: string[]
   commentList: List
   commentInfo: Rec
@@ -124,6 +126,7 @@ export function initialUserState(): S {
     applyRefoundDetail: {},
     refoundDetail: {},
     couponData: [],
+    meCoupons: [],
     materialList: [],
     commentList: [],
     commentInfo: {},
@@ -258,6 +261,9 @@ export const user = defineModule<S>({
     [types.USER_COUPON](state: S, r: PagedAnswer) {
       state.couponData = paged(state.couponData, r)
     },
+    [types.ME_COUPONS](state: S, r: PagedAnswer) {
+      state.meCoupons = r.data as List
+    },
     [types.UPLOAD_LIST](state: S, body: { data: string[] }) {
       state.materialList = state.materialList.length && body.data.length ? [...state.materialList, ...body.data] : [...body.data]
     },
@@ -377,6 +383,7 @@ export const user = defineModule<S>({
     // wallet and help
     setAccount: request<S>(fn('getAccount')),
     setUserCoupon: loading<S, Rec>({ request: fn('getUserCoupon'), mutation: types.USER_COUPON, accept: listPage }),
+    setMeCoupons: loading<S, Rec>({ request: () => fn('getUserCoupon')({ page: 1, size: PAGE_SIZE, type: 0 }), mutation: types.ME_COUPONS, accept: listPage }),
     setBonusList: loading<S, Rec>({ request: fn('bonusList'), mutation: types.USER_BONUS_LIST, accept: listPage }),
     setAddBonus: request<S, Rec>(fn('addBonus')),
     setValueCard: loading<S, Rec>({ request: fn('valueCardList'), mutation: types.VALUE_CARD_LIST, accept: listPage }),
