@@ -118,6 +118,17 @@ describe('address book', () => {
     await context.close()
   })
 
+  it('a refused default change says the server\'s text and keeps the tick', async () => {
+    await hook(stack, 'fault', { path: '/api/v4/address/default', mode: 'refuse', message: '默认地址暂不能修改' })
+    const { page, context } = await openOver('/pagesB/address/address')
+    const items = book(page).getByTestId('address-item')
+    await expect.poll(() => items.count()).toBe(3)
+    await items.nth(1).locator('.address__choose').click()
+    await expect.poll(() => textOf(toast(page))).toBe('默认地址暂不能修改')
+    expect(await items.nth(0).getAttribute('data-default')).toBe('1')
+    await context.close()
+  })
+
   it('without keys, choosing moves the tick and stays; edit, delete cancelled and done', async () => {
     const { page, context } = await openOver('/pagesB/address/address')
     const b = book(page)

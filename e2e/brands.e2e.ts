@@ -39,11 +39,15 @@ describe('brand street', () => {
     await context.close()
   })
 
-  it.each(['refuse', 'garbage'])('a failed street (%s) ends the loading layer with a retry', async (mode) => {
-    await hook(stack, 'fault', { path: '/api/v4/brand', mode, times: 1 })
+  it.each([
+    ['refuse', '品牌馆维护中'],
+    ['garbage', '服务器应答有误，请稍后重试'],
+  ])('a failed street (%s) ends the loading layer with its text and a retry', async (mode, text) => {
+    await hook(stack, 'fault', { path: '/api/v4/brand', mode, message: '品牌馆维护中', times: 1 })
     const { page, context } = await open('pagesC/brand/brand')
     const street = visiblePage(page)
     await expect.poll(() => street.getByTestId('load-failed').count()).toBe(1)
+    expect(await street.getByTestId('load-failed').innerText()).toContain(text)
     expect(await street.getByTestId('kiv-loading').count()).toBe(0)
     await street.getByRole('button', { name: '重新加载' }).click()
     await expect.poll(() => street.getByTestId('brand-recommend').count()).toBe(7)

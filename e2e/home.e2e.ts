@@ -83,11 +83,15 @@ describe('home modules', () => {
     await context.close()
   })
 
-  it.each(['refuse', 'garbage', 'drop'])('offers a reload in place of a blank page when the module list fails (%s)', async (mode) => {
-    await hook(stack, 'fault', { path: '/api/v4/visual/view', mode })
+  it.each([
+    ['refuse', '首页装修中，请稍后再来'],
+    ['garbage', '服务器应答有误，请稍后重试'],
+    ['drop', '首页加载失败'],
+  ])('offers a reload in place of a blank page when the module list fails (%s): a refusal says the server\'s text', async (mode, text) => {
+    await hook(stack, 'fault', { path: '/api/v4/visual/view', mode, message: '首页装修中，请稍后再来' })
     const { page, context } = await openApp(stack, { storage: { configData: QUIET_CONFIG } })
     const state = home(page).locator('[data-testid=home-state]')
-    await expect.poll(() => state.innerText()).toContain('首页加载失败')
+    await expect.poll(() => state.innerText()).toContain(text)
     await hook(stack, 'fault/clear', {})
     await state.getByRole('button', { name: '重新加载' }).click()
     await expect.poll(() => home(page).locator('[data-module="product-pick"] [data-testid=feed-card]').count()).toBeGreaterThan(0)

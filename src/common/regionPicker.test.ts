@@ -61,6 +61,27 @@ describe('region picker', () => {
     spy.mockRestore()
   })
 
+  it('a failed level says the server\'s text (nothing for a lost one), excuses no level and asks again on the retry', async () => {
+    const answers: unknown[] = [
+      { status: 'failure', data: null, errors: { code: 1, message: '地区服务维护中' } },
+      { status: 'failure', data: null, errors: { code: -2, message: '' }, lost: true },
+      { id: 3231, level: 4, data: [level(32311, '良渚街道')], status: false },
+    ]
+    const spy = vi.spyOn(apiCommon, 'getRegion').mockImplementation(async () => answers.shift() as never)
+    const p = picker()
+    p.assign({ ...emptyRegion(), province: level(31, '浙江'), city: level(383, '杭州'), district: level(3231, '余杭区') })
+    await p.selectRegion('street')
+    expect(p.pickerFailed.value).toBe('地区服务维护中')
+    // a failure is no "none": the street is still asked for
+    expect(p.submitRegion()).toBe(false)
+    await p.selectRegion('street')
+    expect(p.pickerFailed.value).toBe('')
+    await p.selectRegion('street')
+    expect(p.pickerFailed.value).toBeNull()
+    expect(p.pickerValueArray.value.map((e) => e.id)).toEqual([32311])
+    spy.mockRestore()
+  })
+
   it('checks before it saves into "regionData", unless the page keeps its own region', async () => {
     const p = picker()
     p.assign({ ...emptyRegion(), province: level(31, '浙江'), city: level(383, '杭州'), district: level(3230, '西湖区') })

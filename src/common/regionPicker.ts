@@ -106,6 +106,8 @@ export function useRegionPicker(opts: RegionPickerOptions = {}) {
   const pickerShow = ref(false)
   /** the level's list is being asked for */
   const pickerLoading = ref(false)
+  /** the level's list could not be had: the server's text of a refusal, "" otherwise; null while it did not fail */
+  const pickerFailed = ref<string | null>(null)
   /** the region popup is shown (pages with the popup form) */
   const regionShow = ref(false)
   /** per level, the parent id whose list came back empty: that level may stay unchosen */
@@ -163,15 +165,20 @@ export function useRegionPicker(opts: RegionPickerOptions = {}) {
     for (const l of REGION_LEVELS.slice(n - 1)) store.commit(REGION, { level: levelNo(l), list: [] })
     takeList(level)
     const parent = n === 1 ? 1 : regionData[REGION_LEVELS[n - 2]].id
+    pickerFailed.value = null
     if (!isChosen(parent)) return
     pickerLoading.value = true
-    // an empty level comes back as no list: the cleared picker then says there is none
+    // an empty level comes back as "none": the cleared picker then says there is none
     const outcome = (await store.dispatch('setRegion', { region: parent, level: n })) as LoadOutcome
-    // an answer (an empty one comes back as "none") tells whether the parent has children
-    const answered = outcome?.kind === 'done' || outcome?.kind === 'refused'
-    if (answered && listOf(level).length === 0) childless[level] = String(parent)
-    else if (answered) delete childless[level]
-    if (curRegion.value === level) pickerLoading.value = false
+    // only a list or "none" tells whether the parent has children; a failure offers the retry
+    if (outcome?.kind === 'done') {
+      if (listOf(level).length === 0) childless[level] = String(parent)
+      else delete childless[level]
+    }
+    if (curRegion.value !== level) return
+    pickerLoading.value = false
+    if (outcome?.kind === 'refused') pickerFailed.value = outcome.message
+    else if (outcome?.kind === 'lost') pickerFailed.value = ''
   }
 
   /** The first level the save needs that is not chosen (a level whose parent has no children is excused). */
@@ -231,6 +238,7 @@ export function useRegionPicker(opts: RegionPickerOptions = {}) {
     pickerValueDefault,
     pickerShow,
     pickerLoading,
+    pickerFailed,
     regionShow,
     assign,
     getRegionData,

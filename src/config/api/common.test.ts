@@ -30,13 +30,18 @@ describe('the module index', () => {
 })
 
 describe('apiCommon edges', () => {
-  it('getRegion: a list is one level; an empty list means the level has none', async () => {
+  it('getRegion: a list is one level; an empty list means the level has none; a refusal or a body that is no list is no "none"', async () => {
     answering([{ id: 52, name: '北京' }])
     await expect(apiCommon.getRegion({ region: 2, level: 2 })).resolves.toEqual({ id: 2, level: 2, data: [{ id: 52, name: '北京' }], status: false })
     answering([])
     await expect(apiCommon.getRegion({ region: 3231, level: 4 })).resolves.toEqual({ status: true })
-    answering({ status: 'failure', errors: { code: 1, message: 'x' } })
-    await expect(apiCommon.getRegion({ region: 1, level: 1 })).resolves.toEqual({ status: true })
+    const refused = { status: 'failure', errors: { code: 1, message: '地区服务维护中' } }
+    answering(refused)
+    await expect(apiCommon.getRegion({ region: 1, level: 1 })).resolves.toEqual(refused)
+    for (const garbled of [{ list: [] }, 'oops', { status: 'success', data: [] }]) {
+      answering(garbled)
+      await expect(apiCommon.getRegion({ region: 1, level: 1 })).resolves.toMatchObject({ status: 'failure', errors: { code: -1 } })
+    }
   })
 
   it('setLocation completes without data when the position answer has none', async () => {

@@ -6,7 +6,7 @@ import { getLocation, showToast } from '@/platform'
 import { websiteUrl } from '@/config'
 import type { ApiAnswer, LostAnswer } from '@/types/api'
 import { t } from '@/locale'
-import { errorMessage, http, isLost, isSuccess, type Params } from './request'
+import { errorMessage, http, invalidAnswer, isLost, isSuccess, type Params } from './request'
 
 const url = (path: string) => websiteUrl + path
 
@@ -83,15 +83,20 @@ async function setLocation(): Promise<{ data?: LocatedRegion }> {
 const getChat = (params: Params) => http.get<{ ru_id: number; goods_id: number; t: string }>(url('/api/v4/chat'), params)
 
 /**
- * The bare list of the child regions; an empty list (or no list) means the level has
- * none. A lost request completes with the lost answer, not with "none".
+ * The bare list of the child regions; an empty list means the level has none. A refusal
+ * completes with the refusal, a body that is no list with the "invalid answer" refusal and a
+ * lost request with the lost answer: none of them means "none".
  */
-async function getRegion(params: Params): Promise<RegionLevel | LostAnswer> {
+async function getRegion(params: Params): Promise<RegionLevel | LostAnswer | ApiAnswer> {
   const body: unknown = await http.get(url('/api/v4/misc/region'), params)
   if (isLost(body)) return body
-  if (Array.isArray(body) && body.length > 0) return { id: params.region, level: params.level, data: body as RegionEntry[], status: false }
+  if (!Array.isArray(body)) return isRefusal(body) ? body : invalidAnswer()
+  if (body.length > 0) return { id: params.region, level: params.level, data: body as RegionEntry[], status: false }
   return { status: true }
 }
+
+const isRefusal = (body: unknown): body is ApiAnswer =>
+  body !== null && typeof body === 'object' && typeof (body as { status?: unknown }).status === 'string' && !isSuccess(body)
 
 const getImgVerify = (params?: Params) => http.get<{ captcha: string; client: string }>(url('/api/v4/misc/captcha'), params ?? {})
 

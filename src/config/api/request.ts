@@ -46,7 +46,7 @@ export async function send(method: HttpMethod, url: string, params?: Params | nu
   return res.ok ? { ok: true, body: res.data } : { ok: false }
 }
 
-const invalidAnswer = (): ApiAnswer<null> => ({
+export const invalidAnswer = (): ApiAnswer<null> => ({
   status: 'failure',
   data: null,
   errors: { code: -1, message: '服务器应答有误，请稍后重试' },

@@ -89,10 +89,8 @@ const getMaterial = (params: Params) => api<string[]>('POST', '/api/v4/user/mate
 
 const getAddress = (params?: Params) => api<unknown[]>('GET', '/api/v4/address', params)
 
-/** Completes with the answer's `data` ({ address_id }). */
-async function getAddressDefault(params: Params): Promise<unknown> {
-  return (await api('POST', '/api/v4/address/default', params)).data
-}
+/** Completes with the answer; a success's `data` is { address_id }. */
+const getAddressDefault = (params: Params) => api<{ address_id?: unknown }>('POST', '/api/v4/address/default', params)
 
 /** Completes with the answer beside the id that was asked to go. */
 async function getAddressDelete(params: Params): Promise<{ data: ApiAnswer; address_id: unknown }> {

@@ -7,6 +7,7 @@ export default {
   xianzheng_xian: '街道/乡镇',
   post_address: '配送至：',
   region_none: '该地区暂无可选区域',
+  region_load_failed: '地区加载失败，请稍后重试',
   please_select_district: '请选择省份',
   fill_in_select_city: '请选择城市',
   fill_in_district_county: '请选择区/县',

@@ -1,6 +1,8 @@
 // Store module brand: a brand's record, its category tabs, tab counts and paged goods.
 // The brand detail answer's `data` is {brand, category, nav_nums}.
 import { apiBrand } from '@/config/api/brand'
+import { outcomeOf } from '@/config/api/request'
+import type { LoadOutcome } from '@/types/api'
 import { mergePage } from '@/common/paging'
 import type { PagedAnswer } from '@/config/api/page'
 import { defineModule, loading, request, SKIP, successData, successPage } from '../frame'
@@ -21,6 +23,12 @@ export interface BrandLists {
   recommend?: unknown[]
 }
 
+/** What the brand street's load completes with: its outcome, and the lists of a done one. */
+export interface BrandStreet {
+  outcome: LoadOutcome
+  lists: BrandLists
+}
+
 const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 export const brand = defineModule<BrandState>({
@@ -36,10 +44,13 @@ export const brand = defineModule<BrandState>({
     },
   },
   actions: {
-    /** Hands the brand street whatever lists arrived ({} when none). */
-    setBrand: request<BrandState, unknown, BrandLists>(async () => {
+    /** Hands the brand street its outcome (a refusal with the server's text) and the lists of a success. */
+    setBrand: request<BrandState, unknown, BrandStreet>(async () => {
       const answer = await apiBrand.getBrand()
-      return isRecord(answer?.data) ? (answer.data as BrandLists) : {}
+      const outcome = outcomeOf(answer, '')
+      if (outcome.kind !== 'done') return { outcome, lists: {} }
+      // a success whose data is no record cannot be read
+      return isRecord(answer.data) ? { outcome, lists: answer.data as BrandLists } : { outcome: { kind: 'refused', message: '' }, lists: {} }
     }),
     setBrandDetail: loading<BrandState, Rec>({
       request: (p) => apiBrand.getBrandDetail({ brand_id: p?.brand_id, cat: p?.cat }),

@@ -138,17 +138,17 @@ describe('regions', () => {
   })
 
   it.each([
-    ['an empty list', []],
-    ['a refusal', refusal()],
-  ])('%s leaves the previous list in place', async (_n, answer) => {
+    ['an empty list: the level has none', [], { kind: 'done' }, []],
+    ['a refusal: the server\'s text, the list kept', refusal('地区服务维护中'), { kind: 'refused', message: '地区服务维护中' }, [2, 25]],
+    ['a body that is no list: a failure, the list kept', { list: 'x' }, { kind: 'refused', message: '服务器应答有误，请稍后重试' }, [2, 25]],
+  ])('%s', async (_n, answer, outcome, ids) => {
     const store = fresh()
     routes['GET /api/v4/misc/region'] = () => provinces
     store.dispatch('setRegion', { region: 1, level: 4 })
     await settle()
     routes['GET /api/v4/misc/region'] = () => answer
-    store.dispatch('setRegion', { region: 9, level: 4 })
-    await settle()
-    expect(store.state.common.region.streetData.map((s) => s.id)).toEqual([2, 25])
+    await expect(store.dispatch('setRegion', { region: 9, level: 4 })).resolves.toEqual(outcome)
+    expect(store.state.common.region.streetData.map((s) => s.id)).toEqual(ids)
   })
 })
 

@@ -182,14 +182,17 @@ export const common = defineModule<CommonState>({
 
     setSmsVerify: request<CommonState, Record<string, unknown>>((payload) => apiCommon.getSmsVerify(payload ?? {})),
 
-    setRegion: loading<CommonState, { region: number | string; level: number | string }, RegionLevel | LostAnswer>({
+    // done for a list and for "none" (an empty list is committed); a refusal, an unreadable or a lost answer is a failure
+    setRegion: loading<CommonState, { region: number | string; level: number | string }, RegionLevel | LostAnswer | ApiAnswer>({
       request: (payload) => apiCommon.getRegion(payload),
       mutation: REGION,
       race: (payload) => `${REGION}:${String(payload?.level)}`,
       accept: (answer, payload) => {
         const level = Number(payload?.level)
-        if (answer.status || !(level >= 1 && level <= 4)) return SKIP
-        const list = answer.data.map((r) => ({ ...r, text: String(r.name), value: r.id }))
+        if (!(level >= 1 && level <= 4)) return SKIP
+        if (answer.status === true) return { level, list: [] }
+        if (answer.status !== false) return SKIP
+        const list = (answer as Extract<RegionLevel, { status: false }>).data.map((r) => ({ ...r, text: String(r.name), value: r.id }))
         return { level, list }
       },
     }),

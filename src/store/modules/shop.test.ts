@@ -76,16 +76,22 @@ describe('shop module: visual-module lists', () => {
     expect(store.state.shop.homeModules).toEqual(HOME)
   })
 
-  it('leaves both lists as they were on a refusal or an unreadable list, and completes', async () => {
+  it('completes with its outcome; a refusal, a lost answer or an unreadable list leaves both lists as they were', async () => {
     const pending = manualHome()
     const store = createAppStore(storeDefinition())
     const first = store.dispatch('setHome', { type: 'home' })
     pending[0].resolve(view(HOME))
-    await first
-    for (const answer of [{ status: 'failure', data: null, errors: { code: 1, message: 'x' } }, ok({ data: '[oops' }), ok(null)]) {
+    await expect(first).resolves.toEqual({ kind: 'done' })
+    const failures: [unknown, unknown][] = [
+      [{ status: 'failure', data: null, errors: { code: 1, message: '店铺已关闭' } }, { kind: 'refused', message: '店铺已关闭' }],
+      [{ status: 'failure', data: null, errors: { code: -2, message: '' }, lost: true }, { kind: 'lost' }],
+      [ok({ data: '[oops' }), { kind: 'refused', message: '' }],
+      [ok(null), { kind: 'refused', message: '' }],
+    ]
+    for (const [answer, outcome] of failures) {
       const again = store.dispatch('setHome', { type: 'home' })
       pending.at(-1)!.resolve(answer as ApiAnswer<unknown>)
-      await again
+      await expect(again).resolves.toEqual(outcome)
     }
     expect(store.state.shop.homeModules).toEqual(HOME)
     expect(store.state.shop.modules).toEqual(HOME)

@@ -1,8 +1,8 @@
 // Store module shop: visual-module lists, shop street, a shop's goods and detail record.
 import { apiShop, type ViewAnswer } from '@/config/api/shop'
-import { isSuccess } from '@/config/api/request'
+import { isSuccess, outcomeOf } from '@/config/api/request'
 import { mergePage } from '@/common/paging'
-import type { ApiAnswer } from '@/types/api'
+import type { ApiAnswer, LoadOutcome } from '@/types/api'
 import type { PagedAnswer } from '@/config/api/page'
 import { defineModule, loading, request, SKIP, successData, successPage, type Ctx } from '../frame'
 import { GET_HOME_INFO, SHOP_CAT_LIST, SHOP_DETAIL, SHOP_GOODS_LIST, SHOP_LIST } from '../mutation-types'
@@ -102,23 +102,25 @@ export const shop = defineModule<ShopState>({
   actions: {
     /**
      * {type: "home"} or {type: "store", ru_id}: the module list (and for a shop its record).
-     * Completes with nothing once the answer was handled; a refusal leaves the lists.
+     * Completes with its outcome: done, refused (the server's text; "" for a list that cannot be
+     * read, so the page gives its own), lost or cancelled; a failure leaves the lists.
      */
-    setHome(ctx: Ctx<ShopState>, payload: { type?: string; ru_id?: unknown } = {}) {
+    setHome(ctx: Ctx<ShopState>, payload: { type?: string; ru_id?: unknown } = {}): Promise<LoadOutcome> {
       const type = payload.type === 'store' ? 'store' : 'home'
       const t = ticketsOf(ctx.rootState)
       const any = ++t.any
       const home = type === 'home' ? ++t.home : 0
-      // completes with false when the answer was refused or held no usable list
-      return apiShop.getHome({ type, ru_id: type === 'store' ? payload.ru_id : undefined }).then((answer: ApiAnswer<ViewAnswer | null>) => {
-        if (!isSuccess(answer) || !isRecord(answer.data)) return false
+      const garbled: LoadOutcome = { kind: 'refused', message: '' }
+      return apiShop.getHome({ type, ru_id: type === 'store' ? payload.ru_id : undefined }).then((answer: ApiAnswer<ViewAnswer | null>): LoadOutcome => {
+        if (!isSuccess(answer)) return outcomeOf(answer, '')
+        if (!isRecord(answer.data)) return garbled
         const modules = readModuleList(answer.data.data)
-        if (!modules) return false
+        if (!modules) return garbled
         const latest = any === t.any
-        if (!latest && !(type === 'home' && home === t.home)) return true
+        if (!latest && !(type === 'home' && home === t.home)) return { kind: 'done' }
         const shopInfo = isRecord(answer.data.shopInfo) ? answer.data.shopInfo : undefined
         ctx.commit(GET_HOME_INFO, { type, ru_id: payload.ru_id, modules, shopInfo, latest })
-        return true
+        return { kind: 'done' }
       })
     },
     setShopCatList: loading<ShopState>({ request: () => apiShop.getShopCatList(), mutation: SHOP_CAT_LIST }),

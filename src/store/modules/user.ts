@@ -326,7 +326,7 @@ export const user = defineModule<S>({
     userAddressDefault: loading<S, Rec>({
       request: fn('getAddressDefault'),
       mutation: types.USER_ADDRESS_DEFAULT,
-      accept: (data) => (isRecord(data) && data.address_id != null ? data : SKIP),
+      accept: (answer) => (isSuccess(answer) && isRecord(answer.data) && answer.data.address_id != null ? answer.data : SKIP),
     }),
     userAddressDelete: loading<S, Rec>({ request: fn('getAddressDelete'), mutation: types.USER_ADDRESS_DELETE, accept: everything, race: false }),
     userAddressInfo: request<S, Rec>(fn('getAddressInfo')),
