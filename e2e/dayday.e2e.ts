@@ -175,10 +175,16 @@ const more = (page: Page) => visiblePage(page).getByTestId('load-more')
 /** The log page in a short window, so that ten rows overflow it and each end of the list is a new one. */
 async function openLog() {
   const opened = await openSignedIn('pages/dayday/detail')
+  // opened again in the short window: ten rows in a tall one would ask the next page at once
   await opened.page.setViewportSize({ width: 412, height: 420 })
+  await opened.page.reload()
   return opened
 }
-const logPages = async () => (await requestsTo(stack, '/api/v4/order/getdaydaylog')).map((r) => (r.body as { page: number }).page)
+/** The pages asked since the newest first page (the log page is opened twice, see openLog). */
+const logPages = async () => {
+  const pages = (await requestsTo(stack, '/api/v4/order/getdaydaylog')).map((r) => (r.body as { page: number }).page)
+  return pages.slice(pages.lastIndexOf(1))
+}
 
 describe('sign-in log', () => {
   it('pages 23 entries ten at a time and ends with a short page', async () => {
