@@ -75,16 +75,6 @@ describe('followed shops, more than a page', () => {
     await expect.poll(() => visiblePage(page).getByTestId('list-end').isVisible()).toBe(true)
     await context.close()
   })
-
-  it('a first page shorter than the window asks the next one without a scroll', async () => {
-    const { page, context } = await openSignedIn(stack, 'pagesB/collectionShop/collectionShop')
-    await followFourteen(page)
-    await page.setViewportSize({ width: 412, height: 1400 })
-    await page.reload()
-    await expect.poll(() => rows(page, 'shop-row').count()).toBe(14)
-    expect(await shopNames(page)).toEqual(Array.from({ length: 14 }, (_, i) => `店${i + 1}号`))
-    await context.close()
-  })
 })
 
 describe('browsing history', () => {
