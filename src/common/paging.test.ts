@@ -93,6 +93,10 @@ describe('Pager', () => {
     answer = lostAnswer()
     await pager.refresh()
     expect(pager.failure).toEqual({ kind: 'lost' })
+    // a success the fetch found no items in is no empty list
+    answer = { status: 'success', data: null }
+    await pager.refresh()
+    expect(pager.failure).toEqual({ kind: 'refused', message: '服务器应答有误，请稍后重试' })
     answer = items(3)
     await pager.refresh()
     expect([pager.failure, pager.list.length]).toEqual([null, 3])

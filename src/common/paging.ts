@@ -43,6 +43,12 @@ export function tellPageFailed(failure: unknown): void {
   showToast({ title: errorMessage(failure, t('lang.server_answer_invalid')), icon: 'none' })
 }
 
+/** How a first page that brought no items failed: a success the fetch could not use is a garbled answer. */
+function firstPageFailure(failure: unknown): LoadOutcome {
+  const o = toOutcome(failure)
+  return o.kind === 'done' ? { kind: 'refused', message: t('lang.server_answer_invalid') } : o
+}
+
 /** What a page fetch may complete with besides its items: a refusal, a lost answer, an outcome, or null. */
 export type PageFailure = unknown
 
@@ -88,7 +94,7 @@ export class Pager<T> {
       if (seq !== this.seq) return
       if (!Array.isArray(items)) {
         // the list and its page stay, so the next end asks the same page again
-        if (page === 1) this.failure = items == null ? { kind: 'lost' } : toOutcome(items)
+        if (page === 1) this.failure = items == null ? { kind: 'lost' } : firstPageFailure(items)
         else {
           this.moreFailed = true
           tellPageFailed(items)

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, watch } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { ApiAnswer } from '@/types/api'
-import { createAppStore, defineModule, dual, loading, local, request, successPage, useStoreFields, type ModuleStates, type RootDefinition } from './frame'
+import { createAppStore, defineModule, dual, loading, local, request, successListData, successPage, successRecordData, successRecordFor, useStoreFields, type ModuleStates, type RootDefinition } from './frame'
 import { storeDefinition } from './index'
 import { common } from './modules/common'
 
@@ -115,6 +115,33 @@ describe('dispatch forms and action kinds', () => {
     const done = store.dispatch('loadItems')
     api.pending[0].resolve(answer)
     await expect(done).resolves.toEqual(expected)
+  })
+
+  const GARBLED = { kind: 'refused', message: '服务器应答有误，请稍后重试' }
+  it.each([
+    ['data null for a list', 'loadList', ok(null), GARBLED],
+    ['a record for a list', 'loadList', ok({ list: [] }), GARBLED],
+    ['a text for a list', 'loadList', ok('[]'), GARBLED],
+    ['an empty list', 'loadList', ok([]), { kind: 'done' }],
+    ['data null for a record', 'loadRecord', ok(null), GARBLED],
+    ['a list for a record', 'loadRecord', ok([{ goods_id: 3 }]), GARBLED],
+    ['a text for a record', 'loadRecord', ok('oops'), GARBLED],
+    ['a record without the asked id', 'loadAsked', ok({ goods_name: 'x' }), GARBLED],
+    ['a record of another id', 'loadAsked', ok({ goods_id: 4 }), GARBLED],
+    ['the asked record', 'loadAsked', ok({ goods_id: '3' }), { kind: 'done' }],
+    ['a page without items', 'loadPage', { data: null, page: 1, size: 10 }, GARBLED],
+  ])('a success carrying %s (%s) ends the load as %j and keeps the field', async (_name, action, answer, expected) => {
+    const api = manualApi<unknown>()
+    const m = listModule(api.fn)
+    m.actions.loadList = loading({ request: api.fn, mutation: 'setItems', accept: successListData })
+    m.actions.loadRecord = loading({ request: api.fn, mutation: 'setPage', accept: successRecordData })
+    m.actions.loadAsked = loading({ request: api.fn, mutation: 'setPage', accept: successRecordFor('goods_id') })
+    const store = storeWith(m)
+    const done = store.dispatch(action, { goods_id: 3 })
+    api.pending[0].resolve(answer)
+    await expect(done).resolves.toEqual(expected)
+    const state = store.state.goods as unknown as ListState
+    if (expected.kind !== 'done') expect([state.items, state.page]).toEqual([['old'], null])
   })
 
   it('a load overtaken by a newer one of its key ends superseded and stores nothing; a thrown request ends refused', async () => {

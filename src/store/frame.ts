@@ -66,6 +66,23 @@ export function successAnswer(answer: unknown): Accepted {
   return isSuccess(answer) ? answer : SKIP
 }
 
+const sameKey = (a: unknown, b: unknown): boolean =>
+  (typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number') && String(a) !== '' && String(a) === String(b)
+
+/**
+ * The `data` record of a successful answer when its `key` is the one the payload asked for
+ * (`asked`, default the same name): a goods, shop or order record that names another one,
+ * or none, is no answer to the question.
+ */
+export function successRecordFor(key: string, asked: string = key): (answer: unknown, payload: unknown) => Accepted {
+  return (answer, payload) => {
+    const data = successRecordData(answer)
+    if (data === SKIP) return SKIP
+    const want = payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>)[asked] : undefined
+    return sameKey((data as Record<string, unknown>)[key], want) ? data : SKIP
+  }
+}
+
 /** A page record (`data`, `page`, `size`) that carries no refusal. */
 export function successPage(answer: unknown): Accepted {
   const a = answer as { errors?: unknown; data?: unknown } | null
@@ -118,11 +135,14 @@ const isRefusalEnvelope = (answer: unknown): boolean =>
   answer !== null && typeof answer === 'object' && typeof (answer as { status?: unknown }).status === 'string' && !isSuccess(answer)
 
 /**
- * Done when something was taken from the answer (or it was a success), else refused, lost or
- * cancelled. A refusal envelope that was committed whole is still a refusal for the page that waits.
+ * Done when something was taken from the answer, else refused, lost or cancelled. A refusal
+ * envelope that was committed whole is still a refusal for the page that waits; a success
+ * that carried nothing usable (no data, a list for a record, a record of another shape) is
+ * refused as garbled, so the page shows its failure and retry, never a finished empty load.
  */
 function outcomeOfLoad(answer: unknown, taken: boolean): LoadOutcome {
-  if (isSuccess(answer) || (taken && !isRefusalEnvelope(answer))) return { kind: 'done' }
+  if (taken && !isRefusalEnvelope(answer)) return { kind: 'done' }
+  if (isSuccess(answer)) return { kind: 'refused', message: refusalText(null) }
   if (isLostAnswer(answer)) return { kind: 'lost' }
   if (isCancelledAnswer(answer)) return { kind: 'cancelled' }
   return { kind: 'refused', message: refusalText(answer) }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform'
 import { websiteUrl } from '@/config'
-import { api, apiBare, apiSuccess, buildHeaders, cancelledAnswer, errorMessage, http, isLost, isSuccess, lostAnswer, outcomeOf } from './request'
+import { api, apiBare, apiSuccess, buildHeaders, cancelledAnswer, errorMessage, http, isLost, isSuccess, lostAnswer, outcomeOf, outcomeOfData } from './request'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -120,6 +120,17 @@ describe('answer tests', () => {
     expect(isSuccess(body)).toBe(success)
     expect(isLost(body)).toBe(lost)
     expect(errorMessage(body, message === 'fallback' ? 'fallback' : '')).toBe(message)
+  })
+
+  const isList = (d: unknown) => Array.isArray(d)
+  it.each([
+    ['a list', { status: 'success', data: [] }, { kind: 'done' }],
+    ['data null', { status: 'success', data: null }, { kind: 'refused', message: '服务器应答有误，请稍后重试' }],
+    ['a record', { status: 'success', data: { list: [] } }, { kind: 'refused', message: '服务器应答有误，请稍后重试' }],
+    ['a refusal', { status: 'failure', errors: { code: 1, message: 'no' } }, { kind: 'refused', message: 'no' }],
+    ['a lost answer', lostAnswer(), { kind: 'lost' }],
+  ])('a load that needs a list, given %s, ends %j', (_n, body, outcome) => {
+    expect(outcomeOfData(body, isList)).toEqual(outcome)
   })
 
   it('a lost answer keeps its text empty even when a fallback is given', () => {

@@ -46,6 +46,7 @@ export async function send(method: HttpMethod, url: string, params?: Params | nu
   return res.ok ? { ok: true, body: res.data } : { ok: false }
 }
 
+/** The refusal a body stands for when the app cannot read it (not JSON, or a success of the wrong shape). */
 export const invalidAnswer = (): ApiAnswer<null> => ({
   status: 'failure',
   data: null,
@@ -95,6 +96,15 @@ export function outcomeOf(body: unknown, fallback = '服务器应答有误，请
   if (isLost(body)) return { kind: 'lost' }
   if (isCancelled(body)) return { kind: 'cancelled' }
   return { kind: 'refused', message: errorMessage(body, fallback) }
+}
+
+/**
+ * Like `outcomeOf` for a load that needs its `data` to be `usable`: a success that carries
+ * nothing usable (no data, a list for a record…) is refused as garbled, not a finished load.
+ */
+export function outcomeOfData(body: unknown, usable: (data: unknown) => boolean, fallback?: string): LoadOutcome {
+  if (isSuccess(body) && !usable(body.data)) return outcomeOf(invalidAnswer())
+  return outcomeOf(body, fallback)
 }
 
 /**

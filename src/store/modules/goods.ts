@@ -1,6 +1,6 @@
 // Store module goods: the goods detail record, its chosen attribute values, the price and stock of the chosen attributes, its shop's coupons.
 import { apiGoods } from '@/config/api/goods'
-import { defineModule, loading, request, successListData, successRecordData } from '../frame'
+import { defineModule, loading, request, successListData, successRecordData, successRecordFor } from '../frame'
 import { GOODS_COUPON_LIST, SET_GOODS_INFO, SET_GOODSATTR_OPER } from '../mutation-types'
 
 type Rec = Record<string, unknown>
@@ -73,7 +73,7 @@ export const goods = defineModule<GoodsState>({
       request: (p) =>
         apiGoods.getGoodsInfo({ goods_id: p?.goods_id, warehouse_id: p?.warehouse_id ?? 0, area_id: p?.area_id ?? 0, is_delete: p?.is_delete ?? 0, is_on_sale: p?.is_on_sale ?? 1, is_alone_sale: p?.is_alone_sale ?? 1 }),
       mutation: SET_GOODS_INFO,
-      accept: successRecordData,
+      accept: successRecordFor('goods_id'),
     }),
     /** {goods_id, num, attr_id}: `attr_id` may be the choice list itself; it is sent as the flat id list. */
     setGoodsAttrOper: loading<GoodsState, Rec>({

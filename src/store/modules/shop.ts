@@ -4,7 +4,7 @@ import { isSuccess, outcomeOf } from '@/config/api/request'
 import { mergePage } from '@/common/paging'
 import type { ApiAnswer, LoadOutcome } from '@/types/api'
 import type { PagedAnswer } from '@/config/api/page'
-import { defineModule, loading, request, SKIP, successData, successPage, type Ctx } from '../frame'
+import { defineModule, loading, request, successPage, successRecordFor, type Ctx } from '../frame'
 import { GET_HOME_INFO, SHOP_CAT_LIST, SHOP_DETAIL, SHOP_GOODS_LIST, SHOP_LIST } from '../mutation-types'
 
 /** One item of a visual-module list. */
@@ -130,10 +130,7 @@ export const shop = defineModule<ShopState>({
     setShopDetail: loading<ShopState, Rec>({
       request: (p) => apiShop.getShopDetail({ ru_id: p?.ru_id }),
       mutation: SHOP_DETAIL,
-      accept: (answer) => {
-        const data = successData(answer)
-        return isRecord(data) ? data : SKIP
-      },
+      accept: successRecordFor('ru_id'),
     }),
   },
 })

@@ -4,7 +4,7 @@ import { apiShopping } from '@/config/api/shopping'
 import { mergePage } from '@/common/paging'
 import type { PagedAnswer } from '@/config/api/page'
 import { hideLoading } from '@/platform'
-import { defineModule, loading, local, request, SKIP, successData, successListData, successPage, successRecordData, type Accepted, type Ctx } from '../frame'
+import { defineModule, loading, local, request, SKIP, successData, successListData, successPage, successRecordData, successRecordFor, type Accepted, type Ctx } from '../frame'
 import { CART_COUPONS_LIST, CHECKOUT, CHECKOUT_TOTAL, DONEINFO, GOODS_CART_LIST, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
 
 type Rec = Record<string, unknown>
@@ -138,7 +138,7 @@ export const shopping = defineModule<ShoppingState>({
     setDoneInfo: loading<ShoppingState, Rec>({
       request: (p) => apiShopping.getDoneInfo({ order_sn: p?.order_sn }),
       mutation: DONEINFO,
-      accept: successRecordData,
+      accept: successRecordFor('order_sn'),
     }),
 
     // goods pages

@@ -8,7 +8,7 @@ import { removeKey, writeKey, writeKeySync } from '@/common/storageKeys'
 import { PAGE_SIZE, mergePage } from '@/common/paging'
 import { recordsOf } from '@/common/records'
 import { t } from '@/locale'
-import { SKIP, defineModule, dual, loading, local, request, successAnswer, successPage, useAppStore, type Accepted } from '../frame'
+import { SKIP, defineModule, dual, loading, local, request, successAnswer, successPage, successRecordFor, useAppStore, type Accepted } from '../frame'
 import * as types from '../mutation-types'
 
 type Rec = Record<string, unknown>
@@ -82,6 +82,8 @@ export function leaveSignIn(delta: unknown): void {
 const successList = (answer: unknown): Accepted => (isSuccess(answer) && Array.isArray(answer.data) ? { ...answer, data: recordsOf(answer.data) } : SKIP)
 /** A success whose `data` is a record. */
 const successRecord = (answer: unknown): Accepted => (isSuccess(answer) && isRecord(answer.data) ? answer : SKIP)
+/** A success whose `data` is the order record the payload asked for. */
+const askedOrder = (answer: unknown, payload: unknown): Accepted => (successRecordFor('order_id')(answer, payload) === SKIP ? SKIP : answer)
 /** A page whose items are a list; entries that are not records are dropped. */
 const listPage = (answer: unknown): Accepted =>
   successPage(answer) !== SKIP && Array.isArray((answer as PagedAnswer).data) ? { ...(answer as PagedAnswer), data: recordsOf((answer as PagedAnswer).data) } : SKIP
@@ -350,7 +352,7 @@ export const user = defineModule<S>({
         return isRecord(data) && Array.isArray(data.list) ? r : SKIP
       },
     }),
-    setOrderDetail: loading<S, Rec>({ request: fn('getOrderDetail'), mutation: types.USER_ORDER_DETAIL, accept: successRecord }),
+    setOrderDetail: loading<S, Rec>({ request: fn('getOrderDetail'), mutation: types.USER_ORDER_DETAIL, accept: askedOrder }),
     setOrderHandler: request<S, Rec>(fn('getOrderHandler')),
     setReceivedOrder: request<S, Rec>(fn('getReceivedOrder')),
     setDelayOrder: request<S, Rec>(fn('getDelayOrder')),
@@ -388,7 +390,7 @@ export const user = defineModule<S>({
     setAddBonus: request<S, Rec>(fn('addBonus')),
     setValueCard: loading<S, Rec>({ request: fn('valueCardList'), mutation: types.VALUE_CARD_LIST, accept: listPage }),
     setAddValueCard: request<S, Rec>(fn('addValueCard')),
-    setValueCardInfo: loading<S, Rec>({ request: fn('valueCardInfo'), mutation: types.VALUE_CARD_INFO, accept: successAnswer }),
+    setValueCardInfo: loading<S, Rec>({ request: fn('valueCardInfo'), mutation: types.VALUE_CARD_INFO, accept: successList }),
     setDepositValueCard: request<S, Rec>(fn('getDepositValueCard')),
     setArticleHelp: loading<S, Rec | undefined>({ request: fn('getArticleHelp'), mutation: types.ARTICLE_HELP, accept: successList }),
 
