@@ -3,7 +3,7 @@
 // already told the user), so a module can log it and keep what it shows. Lists come back
 // with their entries that are not records dropped.
 import { websiteUrl } from '@/config'
-import { asAnswer, errorMessage, isSuccess, lostAnswer, send, type HeaderSet, type Params } from './request'
+import { asAnswer, errorMessage, invalidAnswer, isSuccess, lostAnswer, send, type HeaderSet, type Params } from './request'
 import type { HttpMethod } from '@/platform'
 import type { ApiAnswer } from '@/types/api'
 import { isRecord, recordsOf } from '@/common/records'
@@ -161,8 +161,8 @@ export interface TabGoodsParams {
 
 /**
  * POST /catalog/gettabgoods: one page of a zone's list. The body keys go in the order
- * zoon, page, size and, from the home feed, type. The page's items (none when `data` holds
- * no list); the refusal when refused; null when the request was lost.
+ * zoon, page, size and, from the home feed, type. The page's items; the refusal when refused
+ * (a `data` that is no list is the invalid answer); null when the request was lost.
  */
 export async function getTabGoods(params: TabGoodsParams): Promise<FeedItem[] | ApiAnswer | null> {
   const body: Params = { zoon: params.zoon, page: params.page, size: params.size }
@@ -173,7 +173,8 @@ export async function getTabGoods(params: TabGoodsParams): Promise<FeedItem[] | 
     console.error('[config/api/visual.ts] gettabgoods refused', errorMessage(answer))
     return answer
   }
-  return (recordsOf<FeedItem>(answer.data) ?? []).map((item) => withRecords(item, 'goods_list'))
+  const items = recordsOf<FeedItem>(answer.data)
+  return items ? items.map((item) => withRecords(item, 'goods_list')) : invalidAnswer()
 }
 
 /**
