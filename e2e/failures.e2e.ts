@@ -164,9 +164,9 @@ describe('list answers', () => {
   const videoList = 'pagesD/video/videolist1'
   const listPage = (page: Page) => page.locator(`section.page-frame[data-route="${videoList}"]`)
 
-  it('the zone video list given data null shows its empty block', async () => {
+  it('the zone video list given an empty list shows its empty block', async () => {
     const { page, context, errors } = await open(videoList)
-    await answerWith(page, '/api/v4/catalog/gettabgoods', { status: 'success', data: null })
+    await answerWith(page, '/api/v4/catalog/gettabgoods', { status: 'success', data: [] })
     await page.reload()
     await expect.poll(() => listPage(page).getByTestId('not-content').count()).toBe(1)
     expect(await listPage(page).getByTestId('video-card').count()).toBe(0)
