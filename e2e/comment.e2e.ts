@@ -77,6 +77,7 @@ describe('like and reply', () => {
     await like2.click()
     await expect.poll(() => v(again.page).getByTestId('like-num').innerText()).toBe('37')
     expect(await like2.getAttribute('aria-pressed')).toBe('true')
+    await again.page.waitForTimeout(450) // taps right after an answer do nothing
     await like2.click()
     await expect.poll(() => v(again.page).getByTestId('like-num').innerText()).toBe('36')
     expect(await like2.getAttribute('aria-pressed')).toBe('false')

@@ -140,11 +140,13 @@ describe('shop street', () => {
     expect(await fans()).toBe(start + 1)
     const sent = await requestsTo(stack, '/api/v4/collect/collectshop')
     expect(sent.map((r) => r.body)).toEqual([{ ru_id: 4, status: 0 }])
+    await page.waitForTimeout(450) // taps right after an answer do nothing
     await card.getByTestId('shop-follow').click()
     await expect.poll(() => card.getByTestId('shop-follow').innerText()).toContain('关注')
     await expect.poll(fans).toBe(start)
     // a refused follow leaves the button and the count
     await hook(stack, 'fault', { path: '/api/v4/collect/collectshop', mode: 'refuse', message: '操作太频繁' })
+    await page.waitForTimeout(450)
     await card.getByTestId('shop-follow').click()
     await expect.poll(() => toast(page).innerText()).toBe('操作太频繁')
     expect(await fans()).toBe(start)

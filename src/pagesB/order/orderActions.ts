@@ -61,6 +61,6 @@ export function useOrderActions(reload: () => unknown) {
     }
   }
 
-  const { busy, send } = useSendOnce(act)
+  const { busy, send } = useSendOnce(act, { quiet: true })
   return { busy, act: send }
 }
