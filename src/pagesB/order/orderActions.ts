@@ -61,6 +61,6 @@ export function useOrderActions(reload: () => unknown) {
     }
   }
 
-  const { busy, send } = useSendOnce(act, { quiet: true })
+  const { busy, send } = useSendOnce(act)
   return { busy, act: send }
 }
