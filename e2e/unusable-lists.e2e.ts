@@ -60,6 +60,16 @@ describe('lists with entries that are not records', () => {
     await context.close()
   })
 
+  it('shop street: the cards and goods strips of the records, without a render error', async () => {
+    const goodsWithNull = (e: Record<string, unknown>) => ({ ...e, goods: [null, ...(Array.isArray(e.goods) ? e.goods : [])] })
+    const { page, context, errors } = await openWith('pagesD/shop/shop', '/api/v4/shop/list', goodsWithNull)
+    const street = visiblePage(page)
+    await expect.poll(() => street.getByTestId('shop-card').count()).toBe(10)
+    expect(await street.locator('.street__item').count()).toBeGreaterThan(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('daily-earn zone: an entry without its fields draws no "undefined"', async () => {
     const bare = (e: Record<string, unknown>) => ({ goods_id: e.goods_id, goods_name: e.goods_name })
     const { page, context, errors } = await openWith('pages/dayday/dayday', '/api/v4/catalog/gettabgoods', bare)
