@@ -195,6 +195,31 @@ describe('cart promotions and coupons', () => {
 
 describe('region panel', () => {
   const part = (id: number, name: string) => ({ id, name })
+  it('a shop\'s coupons never show another shop\'s; a failed coupon list says so and the retry loads it', async () => {
+    const { page, context } = await openCart()
+    const view = visiblePage(page)
+    const popup = page.getByTestId('coupon-popup')
+    const items = popup.getByTestId('coupon-item')
+    await tap(view.getByTestId('shop-coupons').first())
+    await expect.poll(() => items.count()).toBe(3)
+    const firstShop = await textOf(items.first())
+    await popup.locator('.cart__x').click()
+    // the second shop's list on its way: nothing of the first shop's shows
+    await fault('/api/v4/cart/coupons', 'hang', { times: 1 })
+    await tap(view.getByTestId('shop-coupons').nth(1))
+    await expect.poll(() => popup.getByTestId('coupon-loading').count()).toBe(1)
+    expect(await items.count()).toBe(0)
+    await popup.locator('.cart__x').click()
+    await fault('/api/v4/cart/coupons', 'refuse', { message: '优惠券暂停领取', times: 1 })
+    await tap(view.getByTestId('shop-coupons').nth(2))
+    await expect.poll(() => textOf(popup.getByTestId('load-failed'))).toContain('优惠券暂停领取')
+    expect(await items.count()).toBe(0)
+    await popup.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => items.count()).toBe(3)
+    expect(await textOf(items.first())).not.toBe(firstShop)
+    await context.close()
+  })
+
   it('saving without a district keeps the panel open and stores nothing; without a street it closes and stores', async () => {
     const noDistrict = { userRegion: { province: part(2, '北京'), city: part(52, '北京') } }
     const first = await openCart(stack, noDistrict)

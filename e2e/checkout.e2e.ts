@@ -1,7 +1,7 @@
 // Checkout: load, options, keypad road, submission and its failures.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, requestsTo, topRoute, useStack, visiblePage, type Stack } from './harness'
+import { hook, openApp, quietTime, requestsTo, topRoute, useStack, visiblePage, type Stack } from './harness'
 
 const stack = useStack()
 
@@ -235,6 +235,7 @@ describe('order submission', () => {
     await visiblePage(page).getByTestId('co-submit').click()
     await expect.poll(() => textOf(toast(page))).toBe('支付密码错误')
     expect(await topRoute(page)).toBe('pages/checkout/checkout')
+    await quietTime(page)
     await visiblePage(page).getByTestId('co-submit').click()
     await expect.poll(() => topRoute(page)).toBe('pages/paypwd/paypwd')
     // the back arrow leaves without a password
@@ -243,12 +244,14 @@ describe('order submission', () => {
     await expect.poll(() => figure(page)).toBe('1025.90')
     // the browser's back leaves without a password too, even with six digits typed
     await expect.poll(() => visiblePage(page).getByTestId('co-submit').isEnabled()).toBe(true)
+    await quietTime(page)
     await visiblePage(page).getByTestId('co-submit').click()
     await expect.poll(() => topRoute(page)).toBe('pages/paypwd/paypwd')
     await typeKeypad(page, '135790')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/checkout/checkout')
     await expect.poll(() => visiblePage(page).getByTestId('co-submit').isEnabled()).toBe(true)
+    await quietTime(page)
     await visiblePage(page).getByTestId('co-submit').click()
     await expect.poll(() => topRoute(page)).toBe('pages/paypwd/paypwd')
     expect(await bodies('/api/v4/trade/done')).toHaveLength(1)
@@ -303,6 +306,7 @@ describe('order submission', () => {
     await visiblePage(page).getByTestId('co-submit').click()
     await expect.poll(() => textOf(toast(page))).toBe(text)
     await expect.poll(() => visiblePage(page).getByTestId('co-submit').isEnabled()).toBe(true)
+    await quietTime(page)
     await visiblePage(page).getByTestId('co-submit').click()
     await expect.poll(() => topRoute(page)).toBe('pages/done/done')
   })
@@ -315,6 +319,7 @@ describe('order submission', () => {
     await expect.poll(() => visiblePage(page).getByTestId('co-submit').isEnabled()).toBe(true)
     expect(await topRoute(page)).toBe('pages/checkout/checkout')
     await hook(stack, 'fault/clear', {})
+    await quietTime(page)
     await visiblePage(page).getByTestId('co-submit').click()
     await expect.poll(() => topRoute(page)).toBe('pages/done/done')
   })

@@ -1,7 +1,7 @@
 // The review detail page: the post, its replies page by page, like and reply.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, openApp, quietTime, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
 
 const stack = useStack()
 const ROUTE = 'pagesD/comment/commentList'
@@ -77,6 +77,7 @@ describe('like and reply', () => {
     await like2.click()
     await expect.poll(() => v(again.page).getByTestId('like-num').innerText()).toBe('37')
     expect(await like2.getAttribute('aria-pressed')).toBe('true')
+    await quietTime(again.page)
     await like2.click()
     await expect.poll(() => v(again.page).getByTestId('like-num').innerText()).toBe('36')
     expect(await like2.getAttribute('aria-pressed')).toBe('false')

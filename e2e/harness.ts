@@ -177,3 +177,6 @@ export const topRoute = (page: Page) => visiblePage(page).getAttribute('data-rou
 
 /** How many line boxes an inline text takes (1: not broken across lines). */
 export const lineBoxes = (l: Locator): Promise<number> => l.evaluate((el) => el.getClientRects().length)
+
+/** Waits out the short quiet time after an answer in which a toggle, add to cart or money action takes no tap. */
+export const quietTime = (page: Page) => page.waitForTimeout(450)

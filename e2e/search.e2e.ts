@@ -117,13 +117,25 @@ describe('hot words', () => {
     await context.close()
   })
 
-  it.each(['refuse', 'garbage', 'drop'])('a hot-words request that fails (%s) leaves the list empty', async (mode) => {
-    await hook(stack, 'fault', { path: '/api/v4/shop/config', mode })
+  it.each(['refuse', 'garbage', 'drop'])('a hot-words request that fails (%s) is told in their place; the retry fills them', async (mode) => {
+    await hook(stack, 'fault', { path: '/api/v4/shop/config', mode, message: '配置维护中' })
     const { page, context } = await openSearch(['b'])
-    await expect.poll(async () => (await requestsTo(stack, '/api/v4/shop/config')).length).toBeGreaterThan(0)
-    await page.waitForTimeout(300)
+    const failed = screen(page).getByTestId('search-hot').getByTestId('load-failed')
+    await expect.poll(() => failed.innerText()).toContain('热门搜索加载失败')
+    if (mode === 'refuse') expect(await failed.innerText()).toContain('配置维护中')
     expect(await hot(page).count()).toBe(0)
     expect(await recent(page).allInnerTexts()).toEqual(['b'])
+    await hook(stack, 'fault/clear', {})
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => hot(page).count()).toBe(6)
+    await context.close()
+  })
+
+  it('a configuration answer that is no record is told as a failure', async () => {
+    const { page, context } = await openApp(stack, { route: 'pages/search/search' })
+    await page.route('**/api/v4/shop/config*', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'success', data: ['手机'] }) }))
+    await page.reload()
+    await expect.poll(() => screen(page).getByTestId('search-hot').getByTestId('load-failed').innerText()).toContain('服务器应答有误')
     await context.close()
   })
 })

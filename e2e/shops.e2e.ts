@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, reachEnd, readStorage, requestsTo, topRoute, useStack, visiblePage, type OpenOptions } from './harness'
+import { hook, openApp, quietTime, reachEnd, readStorage, requestsTo, topRoute, useStack, visiblePage, type OpenOptions } from './harness'
 
 const stack = useStack()
 const CONFIG = { shop_title: 'Tarvo商城', mp_checked: 1, consult_set_state: 0, bonus_ad: { open: 0, popup_ads: '' } }
@@ -140,11 +140,13 @@ describe('shop street', () => {
     expect(await fans()).toBe(start + 1)
     const sent = await requestsTo(stack, '/api/v4/collect/collectshop')
     expect(sent.map((r) => r.body)).toEqual([{ ru_id: 4, status: 0 }])
+    await quietTime(page)
     await card.getByTestId('shop-follow').click()
     await expect.poll(() => card.getByTestId('shop-follow').innerText()).toContain('关注')
     await expect.poll(fans).toBe(start)
     // a refused follow leaves the button and the count
     await hook(stack, 'fault', { path: '/api/v4/collect/collectshop', mode: 'refuse', message: '操作太频繁' })
+    await quietTime(page)
     await card.getByTestId('shop-follow').click()
     await expect.poll(() => toast(page).innerText()).toBe('操作太频繁')
     expect(await fans()).toBe(start)
@@ -167,6 +169,21 @@ describe('shop street', () => {
     const { page, context } = await open('pagesD/shop/shop')
     const street = visiblePage(page)
     await expect.poll(() => street.getByTestId('load-failed').count()).toBe(1)
+    await street.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => street.getByTestId('shop-card').count()).toBe(10)
+    await context.close()
+  })
+
+  it.each([
+    ['refuse', '商城维护中'],
+    ['garbage', '服务器应答有误，请稍后重试'],
+  ])('a shop configuration that fails (%s) on a first launch is told with a retry', async (mode, text) => {
+    await hook(stack, 'fault', { path: '/api/v4/shop/config', mode, message: '商城维护中' })
+    const { page, context } = await openApp(stack, { route: 'pagesD/shop/shop' })
+    const street = visiblePage(page)
+    await expect.poll(() => street.getByTestId('load-failed').innerText()).toContain(text)
+    expect(await street.getByTestId('not-content').count()).toBe(0)
+    await hook(stack, 'fault/clear', {})
     await street.getByRole('button', { name: '重新加载' }).click()
     await expect.poll(() => street.getByTestId('shop-card').count()).toBe(10)
     await context.close()

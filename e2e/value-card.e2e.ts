@@ -2,7 +2,7 @@
 // up with the password hidden, emptied after the answer and never outside the request body.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, quietTime, requestsTo, topRoute, useStack, visiblePage } from './harness'
 import { NETWORK_TOAST, button, openSignedIn, scrollToEnd, tapThrice, toasts } from './walletKit'
 
 const stack = useStack()
@@ -42,6 +42,7 @@ describe('value cards', () => {
     expect(await pwd(page).inputValue()).toBe('')
     expect(await num(page).inputValue()).toBe('VC20260101')
     await pwd(page).fill('826451')
+    await quietTime(page)
     await tapThrice(page, '绑定储值卡')
     await expect.poll(() => topRoute(page)).toBe('pagesB/valueCard/valueCard')
     await expect.poll(() => cards(page).first().innerText()).toContain('VC20260101')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, readStorage, requestsTo, topRoute, useStack, type OpenOptions } from './harness'
+import { hook, openApp, quietTime, readStorage, requestsTo, topRoute, useStack, type OpenOptions } from './harness'
 import { PUDONG as SHANGHAI } from './regions'
 
 const stack = useStack()
@@ -110,6 +110,7 @@ describe('variant popup', () => {
     await expect.poll(async () => (await requestsTo(stack, '/api/v4/cart/add')).length).toBeGreaterThan(0)
     await hook(stack, 'fault/clear', {})
     const sent = (await requestsTo(stack, '/api/v4/cart/add')).length
+    await quietTime(page)
     await detail(page).locator('[data-testid=bar-add-cart]').click()
     await expect.poll(() => detail(page).locator('[data-testid=cart-added]').innerText()).toBe('+1')
     expect((await requestsTo(stack, '/api/v4/cart/add')).length).toBe(sent + 1)

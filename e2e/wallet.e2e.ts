@@ -3,7 +3,7 @@
 // frees the form with the server's text (or the network notice).
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, quietTime, requestsTo, topRoute, useStack, visiblePage } from './harness'
 import { NETWORK_TOAST, button, openSignedIn, tapThrice, toasts } from './walletKit'
 import type { FakeScript } from '../src/platform/bridge/devices'
 
@@ -58,7 +58,7 @@ describe('recharge', () => {
       await amount(page).fill(typed)
       await button(page, '提交申请').click()
       await expect.poll(async () => (await toasts(page)).at(-1)).toBe(toast)
-      await page.waitForTimeout(50)
+      await quietTime(page)
     }
     expect(await requestsTo(stack, ACCOUNT)).toHaveLength(0)
     await chooseWxpay(page)
@@ -131,7 +131,7 @@ describe('withdrawal', () => {
       await amount(page).fill(typed)
       await button(page, '提交申请').click()
       await expect.poll(async () => (await toasts(page)).at(-1)).toBe(toast)
-      await page.waitForTimeout(50)
+      await quietTime(page)
     }
     expect(await requestsTo(stack, ACCOUNT)).toHaveLength(0)
     await amount(page).fill('60')

@@ -15,6 +15,14 @@ export const zoneTitle = (g: ZoneGoods): string => (g.title ? String(g.title) : 
 /** The price a zone card shows: `price` as money when set, else `shop_price_formated`. */
 export const zonePrice = (g: ZoneGoods): string => (g.price != null && g.price !== '' ? moneyText(g.price) : moneyText('', g.shop_price_formated))
 
+const shown = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+/** A daily-earn card's contract terms: sign-ins and the amount per sign-in, each "" when the answer lacks it. */
+export function contractTerms(g: ZoneGoods): { days: string; money: string } {
+  const days = shown(g.dayday)
+  return { days: days ? `${days}天 共${days}次` : '', money: moneyText(g.daymoney) }
+}
+
 /** A positive integer goods id, or 0. */
 export function goodsIdOf(g: ZoneGoods): number {
   const n = Number(g.goods_id)

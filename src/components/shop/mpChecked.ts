@@ -3,16 +3,37 @@
 // configuration, from the store — so a street opened before the first answer still shows.
 import { computed, type ComputedRef } from 'vue'
 import { readKey } from '@/common/storageKeys'
-import { useStoreFields } from '@/store'
+import { useAppStore, useStoreFields } from '@/store'
+import type { LoadOutcome } from '@/types/api'
 
 const flagOf = (v: unknown): boolean => Boolean(v) && v !== '0' && v !== 'false'
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+export interface MpChecked {
+  on: ComputedRef<boolean>
+  /** the configuration is known: stored by an earlier launch, or loaded */
+  known: ComputedRef<boolean>
+  /** asks the configuration while it is not known; an answer that leaves it unknown is a failure */
+  ensure: (garbled: string) => Promise<LoadOutcome>
+}
+
+export function useShopConfigGate(): MpChecked {
+  const store = useAppStore()
+  const stored = readKey('configData')
+  const fromStorage = isRecord(stored) ? flagOf(stored.mp_checked) : null
+  const { shopConfig, mpChecked } = useStoreFields('common', ['shopConfig', 'mpChecked'])
+  const loaded = computed(() => isRecord(shopConfig.value) && Object.keys(shopConfig.value).length > 0)
+  const on = computed(() => (loaded.value ? Boolean(mpChecked.value) : fromStorage === true))
+  const known = computed(() => loaded.value || fromStorage !== null)
+  async function ensure(garbled: string): Promise<LoadOutcome> {
+    if (known.value) return { kind: 'done' }
+    const outcome = (await store.dispatch('setShopConfig')) as LoadOutcome
+    if (outcome.kind === 'done' && !known.value) return { kind: 'refused', message: garbled }
+    return outcome
+  }
+  return { on, known, ensure }
+}
 
 export function useMpChecked(): ComputedRef<boolean> {
-  const stored = readKey('configData')
-  const fromStorage = !!stored && typeof stored === 'object' && flagOf((stored as Record<string, unknown>).mp_checked)
-  const { shopConfig, mpChecked } = useStoreFields('common', ['shopConfig', 'mpChecked'])
-  return computed(() => {
-    const loaded = !!shopConfig.value && typeof shopConfig.value === 'object' && Object.keys(shopConfig.value).length > 0
-    return loaded ? Boolean(mpChecked.value) : fromStorage
-  })
+  return useShopConfigGate().on
 }

@@ -37,5 +37,6 @@ export default {
   search_recent: '最近搜索',
   search_clear: '清空',
   search_hot: '热门搜索',
+  search_hot_failed: '热门搜索加载失败',
   search_history_failed: '搜索记录保存失败，请稍后重试',
 }

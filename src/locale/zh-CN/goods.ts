@@ -21,6 +21,7 @@ export default {
   price: '价格',
   get_coupon: '领券',
   receive_coupon: '领取优惠券',
+  coupon_load_failed: '优惠券加载失败，请稍后重试',
   label_promotion: '促销',
   service: '服务',
   is_reality: '正品保证',

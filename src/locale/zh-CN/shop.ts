@@ -12,6 +12,7 @@ export default {
   followed: '已关注',
   attention: '关注',
   street_load_failed: '店铺加载失败，请稍后重试',
+  shop_config_failed: '商城设置加载失败，请稍后重试',
   shop_id_invalid: '店铺编号有误',
   shop_load_failed: '店铺加载失败，请稍后重试',
   topic_load_failed: '专题加载失败，请稍后重试',
