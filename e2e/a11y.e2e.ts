@@ -74,16 +74,18 @@ function smallControls(page: Page): Promise<string[]> {
   })
 }
 
-async function axeFindings(page: Page): Promise<string[]> {
+const WCAG = { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] }
+
+async function axeFindings(page: Page, runOnly: { type: string; values: string[] } = WCAG): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath })
-  return page.evaluate(async () => {
+  return page.evaluate(async (runOnly) => {
     const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe
     const hidden = [...document.querySelectorAll('section.page-frame')].filter((s) => (s as HTMLElement).style.display === 'none').map((s) => [`section.page-frame[data-route="${s.getAttribute('data-route')}"]`])
-    const res = await axe.run({ exclude: hidden }, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] }, resultTypes: ['violations'] })
+    const res = await axe.run({ exclude: hidden }, { runOnly, resultTypes: ['violations'] })
     return res.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id}: ${v.nodes.slice(0, 4).map((n) => n.target.join(' ')).join(' | ')}${v.nodes.length > 4 ? ` (+${v.nodes.length - 4})` : ''}`)
-  })
+  }, runOnly)
 }
 
 /** Waits until the page on top is the route and its first load has settled. */
@@ -121,4 +123,17 @@ describe('every built page is readable and touchable', () => {
     await context.close()
     expect(findings, `\n${findings.join('\n')}\n`).toEqual([])
   }, 180_000)
+
+  it('a toast on screen is named and readable', async () => {
+    const { data } = await hook<{ data: { token: string } }>(stack, 'login', { user_id: 1 })
+    const { page, context } = await openApp(stack, { route: 'pagesB/commentDetail/commentDetail?id=1001', storage: { token: data.token, user_id: 1, platform: 'APP' }, devices: {} })
+    await settle(page, 'pagesB/commentDetail/commentDetail')
+    // sent without a rating: the page answers with a toast
+    await page.locator('section.page-frame:visible').getByTestId('review-submit').click()
+    await expect.poll(() => page.locator('.app-toast:visible').count()).toBe(1)
+    await page.waitForTimeout(100)
+    // the dialog-name rule is a best practice outside the WCAG tags: asked for by name
+    expect(await axeFindings(page, { type: 'rule', values: ['aria-dialog-name', 'color-contrast'] })).toEqual([])
+    await context.close()
+  })
 })

@@ -21,6 +21,17 @@ export interface ToastOptions {
 
 let loadingUp = false
 
+/** Vant draws a toast as a dialog without a name: once drawn it becomes a status named by its text. */
+function nameToast(text: string): void {
+  requestAnimationFrame(() => {
+    for (const el of document.querySelectorAll('.app-toast')) {
+      el.setAttribute('role', 'status')
+      if (text) el.setAttribute('aria-label', text)
+      else el.removeAttribute('aria-label')
+    }
+  })
+}
+
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   if (!o.title) return
@@ -33,12 +44,12 @@ export function showToast(opts: ToastOptions | string): void {
     forbidClick: o.mask ?? false,
     wordBreak: 'break-word',
     className: 'app-toast',
-  }))
+  })).then(() => nameToast(o.title))
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingUp = true
-  void withUi((v) => v.showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0, className: 'app-toast' }))
+  void withUi((v) => v.showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0, className: 'app-toast' })).then(() => nameToast(opts.title ?? ''))
 }
 
 export function hideLoading(): void {
