@@ -10,6 +10,7 @@ import { serveMedia } from './media.ts'
 import { type Fault, logRequest, type Runtime, takeFault } from './runtime.ts'
 import { createStaticHandler } from './static.ts'
 import { runTestHook } from './testhooks.ts'
+import { isLoopback, PAY_NOTIFY_PATH, payNotice } from './payhook.ts'
 
 export type { MallState } from './data/index.ts'
 
@@ -116,6 +117,13 @@ export async function createMallServer(opts: MallServerOptions = {}): Promise<Ma
       return sendJson(req, res, status, answer)
     }
     if (isApiPath(path)) return handleApi(req, res, url)
+    if (path === PAY_NOTIFY_PATH) {
+      // the payment provider's notice; a caller from another machine is not the provider
+      if (req.method !== 'POST' || !isLoopback(req.socket.remoteAddress)) return sendJson(req, res, 403, fail('禁止访问', 403))
+      const body = parseJsonRecord(await readBody(req, MAX_BODY_BYTES))
+      logRequest(rt, { method: 'POST', path, query: {}, headers: req.headers, body, rawBody: JSON.stringify(body), time: Date.now() })
+      return sendJson(req, res, 200, payNotice(rt.state, body))
+    }
 
     const fault = takeFault(rt, req.method ?? 'GET', path)
     if (fault) return answerFault(req, res, fault)

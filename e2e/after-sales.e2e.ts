@@ -198,6 +198,11 @@ describe('return application', () => {
     await form.getByTestId('apply-submit').click()
     await expect.poll(() => textOf(toast(page))).toBe('网络连接失败，请检查网络后重试')
     await expect.poll(() => form.getByTestId('apply-submit').isDisabled()).toBe(false)
+    // a second send lost once the notice went is told again: every send ends in something seen
+    await expect.poll(() => toast(page).count(), { timeout: 4000 }).toBe(0)
+    await form.getByTestId('apply-submit').click()
+    await expect.poll(() => textOf(toast(page)), { timeout: 1000 }).toBe('网络连接失败，请检查网络后重试')
+    await expect.poll(() => form.getByTestId('apply-submit').isDisabled()).toBe(false)
     await hook(stack, 'fault/clear', {})
     expect(await topRoute(page)).toBe('pagesB/afterSales/applyReturn/applyReturn')
     await page.waitForTimeout(2200)

@@ -54,7 +54,7 @@ const paymentCalls = (page: Page) =>
 
 describe('done screens', () => {
   it.each([
-    ['cash on delivery', {}, { pay_id: 3 }, /货到付款金额\s*¥1035\.90/, '查看订单'],
+    ['cash on delivery', {}, { pay_id: 3 }, /货到付款金额\s*¥1005\.90/, '查看订单'],
     ['paid from the balance', { rec_type: 7, type_id: 1 }, { pay_id: 2, pay_pwd: '135790' }, /订单支付成功/, '查看拼团进度'],
     ['nothing left to pay', { rec_type: 4 }, {}, /订单支付成功/, '查看订单'],
   ])('%s shows the done screen and its button', async (_name, load, extra, status, button) => {
@@ -73,7 +73,7 @@ describe('done screens', () => {
     const { page } = await openDone(sn, tok)
     expect(await textOf(visiblePage(page).getByTestId('load-failed'))).toContain('订单查询失败')
     await visiblePage(page).getByTestId('load-failed').getByRole('button').click()
-    await expect.poll(() => textOf(visiblePage(page).getByTestId('cashier-amount'))).toBe('¥1035.90')
+    await expect.poll(() => textOf(visiblePage(page).getByTestId('cashier-amount'))).toBe('¥1005.90')
   })
 })
 

@@ -145,7 +145,7 @@ describe('pay password', () => {
     await refused.context.close()
   })
 
-  it('frees the button after a refused, garbled or lost submit, and keeps the other fields', async () => {
+  it('frees the button after a refused, garbled or lost submit and keeps every typed value; an accepted one empties the password', async () => {
     const { page, context } = await open(101, 'pagesB/accountsafe/paypwd/paypwd')
     await expect.poll(() => textOf(submitButton(page))).toBe('确认修改')
     const code = await requestSms(page, '13800000101')
@@ -162,7 +162,7 @@ describe('pay password', () => {
       await submitButton(page).click()
       await expect.poll(() => textOf(toast(page))).toBe(message)
       await expect.poll(() => submitButton(page).isDisabled()).toBe(false)
-      expect(await field(page, 'pwd').inputValue()).toBe('')
+      expect(await field(page, 'pwd').inputValue(), mode).toBe('135790')
       expect(await field(page, 'sms').inputValue()).toBe(code)
       await hook(stack, 'fault/clear', {})
     }
@@ -184,6 +184,7 @@ describe('pay password', () => {
     await field(page, 'pwd').fill('135790')
     await submitButton(page).click()
     await expect.poll(() => textOf(toast(page))).toBe('支付密码修改成功')
+    expect(await field(page, 'pwd').inputValue()).toBe('')
     expect(await readStorage(page, 'pay_paypwd')).toBe('')
     await context.close()
   })

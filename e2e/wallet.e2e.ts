@@ -46,7 +46,7 @@ describe('recharge', () => {
     await expect.poll(() => byId(page, 'payment-mode').innerText()).toContain('微信支付')
   }
 
-  it('checks the amount and the method first, then pays the server\'s order text and relaunches the balance', async () => {
+  it('checks the amount and the method first, then pays the server\'s order text and relaunches the balance; paid unknown to the server is being confirmed', async () => {
     const { page, context } = await open({ payment: { ok: true } })
     await expect.poll(() => byId(page, 'minimum').innerText()).toBe('最低充值金额：¥10.00')
     const cases: [string, string][] = [
@@ -65,7 +65,9 @@ describe('recharge', () => {
     await amount(page).fill('10')
     await button(page, '提交申请').click()
     await expect.poll(() => topRoute(page)).toBe('pagesB/account/account')
-    expect(await toasts(page)).toContain('订单支付成功')
+    // the phone said paid, but no provider told the server
+    expect(await toasts(page)).toContain('充值结果确认中，请稍后在余额中查看')
+    expect(await toasts(page)).not.toContain('充值成功')
     const [sent] = await requestsTo(stack, ACCOUNT)
     expect(sent.body).toEqual({ amount: '10', user_note: '', payment_id: 2, surplus_type: 0, platform: 'APP' })
     await context.close()

@@ -45,6 +45,18 @@ function groupSaving(state: MallState, g: CartGroup): number {
   return 0
 }
 
+/**
+ * What the cart's reached promotions take off `lines` (a checkout's lines of the member's cart):
+ * each group's promotion over the group's lines among them, as the cart's totals count it.
+ */
+export function promotionSaving(state: MallState, userId: number, lines: CartLine[]): number {
+  const ids = new Set(lines.map((l) => l.rec_id))
+  const saving = cartOf(state, userId)
+    .flatMap((s) => s.groups)
+    .reduce((sum, g) => sum + groupSaving(state, { ...g, lines: g.lines.filter((l) => ids.has(l.rec_id)) }), 0)
+  return Math.round(saving * 100) / 100
+}
+
 function lineRecord(state: MallState, ru_id: number, g: CartGroup, l: CartLine) {
   const goods = goodsById(state, l.goods_id)
   return {

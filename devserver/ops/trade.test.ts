@@ -52,7 +52,8 @@ describe('checkout record', () => {
     expect(info.goods_list.map((g: any) => g.ru_id)).toEqual([0, 3, 7])
     expect(info.goods_list.flatMap((g: any) => g.goods.map((l: any) => l.rec_id))).toEqual([5001, 5002, 5003, 5005])
     expect(info.total.goods_price).toBe('1035.90')
-    expect(info.total.amount).toBe('1035.90')
+    // shop 3's 满399减30 is reached by its checked line, as the cart counts it
+    expect([info.total.favourable_money, info.total.amount]).toEqual(['30.00', '1005.90'])
     expect(info.consignee.address_id).toBe(1)
     expect(info.coupons_list.some((c: any) => c.cou_type === 5)).toBe(true)
     expect(info.use_paypwd).toBe(1)
@@ -84,13 +85,13 @@ describe('checkout record', () => {
     const withBonus = call(s, 1, 'POST', '/api/v4/trade/changebon', { bonus_id: 200, total: info.total }).data
     expect(withBonus.bonus_money).toBe('15.00')
     const withCoupon = call(s, 1, 'POST', '/api/v4/trade/changecou', { uc_id: 100, total: withBonus }).data
-    expect([withCoupon.bonus_money, withCoupon.coupons_money, withCoupon.amount]).toEqual(['15.00', '20.00', '1000.90'])
+    expect([withCoupon.bonus_money, withCoupon.coupons_money, withCoupon.amount]).toEqual(['15.00', '20.00', '970.90'])
     const free = call(s, 1, 'POST', '/api/v4/trade/changecou', { uc_id: 102, total: withCoupon }).data
     expect([free.cou_type, free.coupons_money]).toEqual([5, '0.00'])
     // another member's coupon or a used one counts as none
     expect(call(s, 1, 'POST', '/api/v4/trade/changecou', { uc_id: 104, total: info.total }).data.coupons_money).toBe('0.00')
     const balance = call(s, 1, 'POST', '/api/v4/trade/changesurplus', { surplus: 9999, shopping_fee: 8, total: info.total }).data
-    expect([balance.surplus, balance.amount]).toEqual(['520.00', '523.90'])
+    expect([balance.surplus, balance.amount]).toEqual(['520.00', '493.90'])
   })
 })
 
@@ -101,8 +102,8 @@ describe('order submission', () => {
     const sn = call(s, 1, 'POST', '/api/v4/trade/done', orderOf(info, { uc_id: 100 })).data
     expect(typeof sn).toBe('string')
     const done = call(s, 1, 'GET', '/api/v4/trade/doneinfo', { order_sn: sn }).data
-    // 1035.90 - 20 coupon; the tent's shop ships free from 99, the others too
-    expect(done).toMatchObject({ order_sn: sn, pay_code: 'onlinepay', order_amount: '1015.90' })
+    // 1035.90 - 30 promotion - 20 coupon; the tent's shop ships free from 99, the others too
+    expect(done).toMatchObject({ order_sn: sn, pay_code: 'onlinepay', order_amount: '985.90' })
     expect(s.members[1].coupons.find((c) => c.uc_id === 100)?.status).toBe(1)
     expect(s.carts['1'].flatMap((x) => x.groups.flatMap((g) => g.lines.map((l) => l.rec_id)))).toEqual([5008, 5009, 5006, 5007, 5004, 5010, 5011, 5012])
     const list = call(s, 1, 'POST', '/api/v4/order/list', { status: 1, page: 1, size: 10 }).data.list
@@ -117,7 +118,7 @@ describe('order submission', () => {
     expect(wrong).toEqual({ error: 1, msg: '支付密码错误' })
     expect(s.users[0].user_money).toBe('520.00')
     const sn = call(s, 1, 'POST', '/api/v4/trade/done', orderOf(info, { is_surplus: 1, surplus: 100, pay_pwd: '135790' })).data
-    expect(call(s, 1, 'GET', '/api/v4/trade/doneinfo', { order_sn: sn }).data.order_amount).toBe('935.90')
+    expect(call(s, 1, 'GET', '/api/v4/trade/doneinfo', { order_sn: sn }).data.order_amount).toBe('905.90')
     expect(s.users[0].user_money).toBe('420.00')
   })
 

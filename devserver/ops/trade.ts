@@ -5,6 +5,7 @@
 import { verifyPassword } from '../data/index.ts'
 import type { AddressRecord, BuyRecord, CartLine, GoodsCard, MallState, MemberData, OrderRecord, ShippingMethod } from '../data/index.ts'
 import { dateText, money, newMember } from '../data/members.ts'
+import { promotionSaving } from './cart.ts'
 import type { OpContext, Operation } from './types.ts'
 
 const int = (v: unknown): number => {
@@ -188,18 +189,20 @@ function priceOf(state: MallState, userId: number, road: Road, ch: Choices) {
   const m = memberOf(state, userId)
   const exchange = road.flow_type === FLOW.exchange
   const goods = exchange ? 0 : round2(road.lines.reduce((s, l) => s + lineAmount(l), 0))
+  // the cart's promotions reached by the checked lines, as the cart's totals take them off
+  const favourable = road.flow_type === FLOW.cart ? Math.min(goods, promotionSaving(state, userId, road.lines)) : 0
   const bonus = ch.bonus_id ? usableBonuses(m, goods).find((b) => b.bonus_id === ch.bonus_id) : undefined
   const coupon = ch.uc_id ? usableCoupons(m, goods).find((c) => c.uc_id === ch.uc_id) : undefined
   const card = ch.vc_id ? usableCards(m).find((v) => v.vid === ch.vc_id) : undefined
   const mc = ch.membership && membershipOffered(state, userId, road) ? state.membershipCard : null
   const freeShipping = coupon?.cou_type === 5
   const bonus_money = bonus ? Math.min(num(bonus.type_money), goods) : 0
-  const coupons_money = coupon && !freeShipping ? Math.min(num(coupon.cou_money), goods - bonus_money) : 0
+  const coupons_money = coupon && !freeShipping ? Math.max(0, Math.min(num(coupon.cou_money), goods - favourable - bonus_money)) : 0
   const points = ch.use_integral && !exchange ? usablePoints(state, userId, goods) : 0
   const integral_money = points / 100
   const mcBuy = mc ? mc.buy_money : 0
-  const mcDiscount = mc ? Math.min(mc.discount_price, Math.max(0, goods - bonus_money - coupons_money - integral_money)) : 0
-  const base = round2(Math.max(0, goods - bonus_money - coupons_money - integral_money - mcDiscount) + mcBuy)
+  const mcDiscount = mc ? Math.min(mc.discount_price, Math.max(0, goods - favourable - bonus_money - coupons_money - integral_money)) : 0
+  const base = round2(Math.max(0, goods - favourable - bonus_money - coupons_money - integral_money - mcDiscount) + mcBuy)
   const card_money = card ? round2(Math.min(num(card.card_money), base)) : 0
   const after = round2(base - card_money)
   const ship = freeShipping || road.store_id > 0 ? 0 : ch.shipping_fee
@@ -212,6 +215,8 @@ function priceOf(state: MallState, userId: number, road: Road, ch: Choices) {
     amount: money(amount),
     amount_formated: yuan(amount),
     exchange_integral,
+    favourable_money: money(favourable),
+    favourable_money_formated: yuan(favourable),
     real_goods_count: road.store_id > 0 ? 0 : road.lines.length,
     cou_type: coupon ? coupon.cou_type : 0,
     bonus_id: bonus?.bonus_id ?? 0,
@@ -237,7 +242,7 @@ function priceOf(state: MallState, userId: number, road: Road, ch: Choices) {
     membership_card_discount_price_formated: yuan(mcDiscount),
     shipping_fee: money(ship),
     rate_price: '0.00',
-    discount: money(bonus_money + coupons_money + integral_money + mcDiscount - mcBuy),
+    discount: money(favourable + bonus_money + coupons_money + integral_money + mcDiscount - mcBuy),
   }
 }
 

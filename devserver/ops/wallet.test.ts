@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createState } from '../data/index.ts'
 import { call } from './opCall.ts'
+import { payNotice } from '../payhook.ts'
 
 describe('wallet', () => {
   it('binds a value card once by number and password, and tops a bound card up with another', () => {
@@ -50,8 +51,10 @@ describe('wallet', () => {
     const paid = send({ surplus_type: 0, amount: '10.50', payment_id: 2, user_note: '' })
     expect(paid.data.pay_button).toContain('pay_code=wxpay')
     expect(summary().user_money).toBe('470.00')
-    expect(call(s, 0, 'POST', '/api/v4/account/notify', { order_sn: paid.data.order_sn }).status).toBe('success')
-    call(s, 0, 'POST', '/api/v4/account/notify', { order_sn: paid.data.order_sn })
+    // the provider's notice credits the recharge once; the mall API has no way to credit it
+    expect(() => call(s, 1, 'POST', '/api/v4/account/notify', { order_sn: paid.data.order_sn })).toThrow(/no operation/)
+    expect(payNotice(s, { provider: 'wxpay', order_info: paid.data.pay_button }).status).toBe('success')
+    payNotice(s, { provider: 'wxpay', order_info: paid.data.pay_button })
     expect(summary().user_money).toBe('480.50')
     const log = call(s, 1, 'GET', '/api/v4/account/log', { page: 1, size: 10 }).data as { pay_status: string }[]
     expect(log.slice(0, 2).map((a) => a.pay_status)).toEqual(['已支付', '待审核'])

@@ -18,10 +18,10 @@ export function amountOf(v: unknown): number {
 
 const cents = (n: number) => Math.round(n * 100)
 
-function record(ctx: OpContext, userId: number, change_desc: string, userMoney: number, frozenMoney: number): void {
+function record(state: MallState, userId: number, change_desc: string, userMoney: number, frozenMoney: number): void {
   const signed = (n: number) => (n > 0 ? `+${money(n)}` : money(n))
-  walletOf(ctx.state, userId).changes.unshift({
-    log_id: ctx.state.walletIds.change++,
+  walletOf(state, userId).changes.unshift({
+    log_id: state.walletIds.change++,
     change_time: dateText(nowSeconds()),
     change_desc,
     user_money: signed(userMoney),
@@ -53,6 +53,22 @@ function recharge(ctx: OpContext, amount: number): unknown {
   return ctx.ok({ pay_button, order_sn: app.order_sn })
 }
 
+/** The payment provider's notice that recharge `sn` was paid: the balance grows once; null for no such recharge. */
+export function creditRecharge(state: MallState, sn: string): { code: 0; msg: string } | null {
+  for (const [id, w] of Object.entries(state.wallet)) {
+    const app = w.applications.find((a) => a.order_sn === sn && a.surplus_type === 0)
+    if (!app) continue
+    if (app.is_paid) return { code: 0, msg: '已支付' }
+    const user = userOf(state, Number(id))
+    if (!user) return null
+    app.is_paid = 1
+    user.user_money = money((cents(Number(user.user_money)) + cents(Number(app.amount))) / 100)
+    record(state, Number(id), '充值', Number(app.amount), 0)
+    return { code: 0, msg: '支付成功' }
+  }
+  return null
+}
+
 function withdraw(ctx: OpContext, amount: number): unknown {
   const user = userOf(ctx.state, ctx.userId)
   if (!user) return ctx.needLogin()
@@ -74,7 +90,7 @@ function withdraw(ctx: OpContext, amount: number): unknown {
     add_time: dateText(nowSeconds()),
     is_paid: 0,
   })
-  record(ctx, ctx.userId, '提现申请冻结', -amount, amount)
+  record(ctx.state, ctx.userId, '提现申请冻结', -amount, amount)
   return ctx.ok({ code: 0, msg: '提现申请已提交，请等待审核' })
 }
 
@@ -96,7 +112,7 @@ const account: Operation[] = [
     },
   },
   {
-    // surplus_type 0 recharges (an unpaid application until its payment notice), 1 withdraws
+    // surplus_type 0 recharges (an unpaid application until the provider's payment notice), 1 withdraws
     method: 'POST',
     path: '/api/v4/account/account',
     handler: (ctx) => {
@@ -108,26 +124,6 @@ const account: Operation[] = [
       const least = Number(type === 0 ? ctx.state.shopConfig.buyer_recharge : ctx.state.shopConfig.buyer_cash) || 0
       if (cents(amount) < cents(least)) return ctx.fail(`${type === 0 ? '充值' : '提现'}金额不能低于${money(least)}元`)
       return type === 0 ? recharge(ctx, amount) : withdraw(ctx, amount)
-    },
-  },
-  {
-    // the payment side's notice that a recharge was paid (the browser payment sheet and tests send it)
-    method: 'POST',
-    path: '/api/v4/account/notify',
-    handler: (ctx) => {
-      const sn = text(ctx.body.order_sn)
-      for (const [id, w] of Object.entries(ctx.state.wallet)) {
-        const app = w.applications.find((a) => a.order_sn === sn && a.surplus_type === 0)
-        if (!app) continue
-        if (app.is_paid) return ctx.ok({ code: 0, msg: '已支付' })
-        const user = userOf(ctx.state, Number(id))
-        if (!user) return ctx.fail('会员不存在')
-        app.is_paid = 1
-        user.user_money = money((cents(Number(user.user_money)) + cents(Number(app.amount))) / 100)
-        record(ctx, Number(id), '充值', Number(app.amount), 0)
-        return ctx.ok({ code: 0, msg: '支付成功' })
-      }
-      return ctx.fail('充值单不存在')
     },
   },
   {

@@ -24,8 +24,13 @@ describe('transport failures', () => {
     await lose('http://x/api/v4/b')
     expect(ui.hideLoading).toHaveBeenCalledTimes(2)
     expect(ui.showToast).toHaveBeenCalledTimes(1)
-    now = 5000
+    // the notice stands for the burst only while it is on screen
+    const [[shown]] = ui.showToast.mock.calls as [{ duration: number }][]
+    now = shown.duration - 1
     await lose('http://x/api/v4/c')
+    expect(ui.showToast).toHaveBeenCalledTimes(1)
+    now = shown.duration
+    await lose('http://x/api/v4/d')
     expect(ui.showToast).toHaveBeenCalledTimes(2)
     stop()
   })
@@ -40,7 +45,7 @@ describe('transport failures', () => {
     const answer = await api('GET', '/api/v4/visual/view')
     expect(answer).toMatchObject({ status: 'failure', lost: true })
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '网络连接失败，请检查网络后重试', icon: 'none' })
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络连接失败，请检查网络后重试', icon: 'none' }))
     stop()
   })
 })

@@ -4,7 +4,9 @@
 import { hideLoading, onTransportFailure, showToast } from '@/platform'
 import { t } from '@/locale'
 
-const QUIET_MS = 3000
+// the notice stays on screen for as long as it stands for later failures: a failure after it
+// went is told again, so a send lost shortly after another one never ends without a word
+const QUIET_MS = 2000
 
 export function watchTransportFailures(now: () => number = Date.now): () => void {
   let last = -Infinity
@@ -12,6 +14,6 @@ export function watchTransportFailures(now: () => number = Date.now): () => void
     hideLoading()
     if (now() - last < QUIET_MS) return
     last = now()
-    showToast({ title: t('lang.network_fail'), icon: 'none' })
+    showToast({ title: t('lang.network_fail'), icon: 'none', duration: QUIET_MS })
   })
 }

@@ -45,6 +45,7 @@ export default {
   checkout_coupon: '优惠券',
   checkout_value_card: '储值卡',
   checkout_balance: '使用余额',
+  checkout_favourable: '促销优惠',
   checkout_balance_have: '可用余额 ¥{money}',
   checkout_balance_amount: '使用金额',
   checkout_points: '使用积分',

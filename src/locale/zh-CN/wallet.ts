@@ -26,6 +26,8 @@ export default {
   select_fill: '选填',
   submit_apply: '提交申请',
   recharge_money_prompt: '充值金额不能低于最低充值金额',
+  recharge_success: '充值成功',
+  recharge_confirming: '充值结果确认中，请稍后在余额中查看',
   pay_fail: '支付未完成，可重新提交',
   deposit_account: '提现账户',
   deposit_money: '提现金额',

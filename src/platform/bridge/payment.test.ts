@@ -1,7 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserDevices, createFakeDevices, type DeviceCall } from './devices'
 
+const fetchMock = vi.fn(async () => new Response('{}'))
+beforeEach(() => {
+  fetchMock.mockClear()
+  vi.stubGlobal('fetch', fetchMock)
+})
 afterEach(() => {
+  vi.unstubAllGlobals()
   document.body.innerHTML = ''
 })
 
@@ -18,6 +24,19 @@ describe('payment', () => {
     ;(document.querySelector(`[data-pay="${button}"]`) as HTMLButtonElement).click()
     expect(await paid).toEqual(answer)
     expect(document.querySelector('.stand-in-pay')).toBeNull()
+    // only a confirmed payment is told to the mall, as a provider's notice, before the app hears of it
+    const notices = fetchMock.mock.calls as unknown as [string, RequestInit][]
+    expect(notices.map(([url, init]) => [url, init.method, JSON.parse(String(init.body))])).toEqual(
+      answer.ok ? [['/__pay/notify', 'POST', { provider: 'alipay', order_info: '<img src=x onerror=alert(1)>sn=1' }]] : [],
+    )
+  })
+
+  it('a confirmed payment still answers paid when the notice cannot be sent', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('offline'))
+    const paid = browserDevices.requestPayment('wxpay', 'x')
+    await expect.poll(() => document.querySelector('[data-pay="pay"]')).not.toBeNull()
+    ;(document.querySelector('[data-pay="pay"]') as HTMLButtonElement).click()
+    expect(await paid).toEqual({ ok: true })
   })
 
   it('the scripted fake fails a payment unless success is scripted, and lists the providers', async () => {

@@ -1,6 +1,19 @@
 // The browser's stand-in for a payment provider's sheet: it shows the provider and the
-// order information and lets the tester pay, cancel or fail. It moves no money.
+// order information and lets the tester pay, cancel or fail. It moves no money. A confirmed
+// payment plays the provider's notice to the mall: the stand-in server's loopback-only hook,
+// which marks the order or recharge paid; the app then asks the server, as it does on a phone.
 import type { Done, PayProvider } from './devices'
+
+/** Where the stand-in server hears a provider's notice (outside the mall API). */
+export const PAY_NOTIFY_PATH = '/__pay/notify'
+
+async function notifyPaid(provider: PayProvider, orderInfo: string): Promise<void> {
+  try {
+    await fetch(PAY_NOTIFY_PATH, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ provider, order_info: orderInfo }) })
+  } catch {
+    // no stand-in server: the phone says paid, and the mall decides
+  }
+}
 
 const NAMES: Record<PayProvider, string> = { alipay: '支付宝', wxpay: '微信支付' }
 
@@ -21,8 +34,9 @@ export function showPaymentSheet(provider: PayProvider, orderInfo: string): Prom
     // the server's text as text, never as markup
     info.textContent = orderInfo
     sheet.append(title, info)
-    const finish = (answer: Done) => {
+    const finish = async (answer: Done) => {
       mask.remove()
+      if (answer.ok) await notifyPaid(provider, orderInfo)
       resolve(answer)
     }
     const buttons: [string, string, Done][] = [
@@ -36,7 +50,7 @@ export function showPaymentSheet(provider: PayProvider, orderInfo: string): Prom
       b.dataset.pay = id
       b.textContent = label
       b.style.cssText = 'display:block;width:100%;margin-top:8px;padding:10px;border:1px solid #ddd;border-radius:6px;background:#fff;font-size:15px'
-      b.addEventListener('click', () => finish(answer))
+      b.addEventListener('click', () => void finish(answer))
       sheet.append(b)
     }
     mask.append(sheet)
