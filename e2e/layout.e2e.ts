@@ -60,11 +60,12 @@ describe('signed out', () => {
   })
 
   it('the shop street reads its route title once the configuration turns it on', async () => {
-    // the street is drawn before the configuration came: nothing stored, the launch's and the street's answers refused
-    await hook(stack, 'fault', { path: '/api/v4/shop/config', mode: 'refuse', times: 2 })
+    // the street is drawn before the configuration came: nothing stored, every answer refused until it turns on
+    await hook(stack, 'fault', { path: '/api/v4/shop/config', mode: 'refuse' })
     const { page } = await open('pagesD/shop/shop', { signed: false })
     await expect.poll(() => visiblePage(page).getByTestId('load-failed').count()).toBe(1)
     expect(await titleOf(page)).not.toBe('列表')
+    await hook(stack, 'fault/clear', {})
     await page.evaluate(() => (window as unknown as { __tarvoStore: { dispatch(a: string): Promise<unknown> } }).__tarvoStore.dispatch('setShopConfig'))
     await expect.poll(() => visiblePage(page).getByTestId('shop-card').count()).toBeGreaterThan(0)
     expect(await titleOf(page)).toBe('店铺街')
