@@ -2,12 +2,12 @@
 // receive; only this goods' newest answer is taken) and receiving one, sent once.
 import { ref } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { showToast } from '@/platform'
-import { errorMessage, isLost, isSuccess } from '@/config/api/request'
+import { isLost } from '@/config/api/request'
 import { useAppStore } from '@/store'
 import { useSendOnce } from '@/common/sendOnce'
 import type { LoadOutcome } from '@/types/api'
 import type { GoodsRecord } from './useGoodsRecord'
+import { tellReceived } from './zoneOffers'
 
 export function useCoupons(g: GoodsRecord) {
   const { t } = useI18n()
@@ -32,13 +32,7 @@ export function useCoupons(g: GoodsRecord) {
   const receiving = useSendOnce(async (cou_id: unknown) => {
     const answer = await store.dispatch('setGoodsCouponReceive', { cou_id })
     if (isLost(answer)) return
-    if (isSuccess<{ msg?: unknown }>(answer)) {
-      const msg = answer.data && typeof answer.data === 'object' ? answer.data.msg : ''
-      if (typeof msg === 'string' && msg) showToast({ title: msg, icon: 'none' })
-    } else {
-      const msg = errorMessage(answer, t('lang.server_answer_invalid'))
-      if (msg) showToast({ title: msg, icon: 'none' })
-    }
+    tellReceived(answer, t('lang.server_answer_invalid'))
     load()
   })
 
