@@ -118,7 +118,13 @@ export function useGoodsRecord(arrived: (r: Rec) => void) {
     void collecting.send()
   }
 
-  return { goods_id, info, rec, oper, coupons, operOwn, couponsOwn, load, reload, failed, loadingShown, loadGoodsInfo, onTop, shopInfo, isCollect, collecting, collect }
+  /** Another goods' page replaced the shared record, and with it the variant answer and the coupon list. */
+  function forget(): void {
+    operOwn.value = false
+    couponsOwn.value = false
+  }
+
+  return { goods_id, info, rec, oper, coupons, operOwn, couponsOwn, load, reload, failed, loadingShown, loadGoodsInfo, onTop, shopInfo, isCollect, collecting, collect, forget }
 }
 
 export type GoodsRecord = ReturnType<typeof useGoodsRecord>
