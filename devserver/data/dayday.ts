@@ -62,7 +62,7 @@ export function createDayday(goods: GoodsCard[], now: number): DaydayState {
     next_time,
   })
   const contracts = [
-    contract(9001, 1, pick(0), 30, 5, now + 5 * HOUR + 7 * 60 + 3),
+    contract(9001, 1, pick(0), 30, 5, now + 5 * HOUR + 7 * 60 + 50),
     contract(9002, 1, pick(1), 30, 12, now - HOUR),
     contract(9003, 1, pick(2), 30, 30, now - 3 * DAY),
     contract(9004, 1, pick(3), 15, 0, now + 30 * HOUR),

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   buyButtons,
   couponState,
-  descLayout,
   goodsIdOf,
   isSavablePicture,
   priceBlock,
@@ -89,22 +88,6 @@ describe('promotion list', () => {
     expect(entries.map(promotionRoute)).toEqual(['', '/pagesA/groupbuy/detail/detail?id=41', '/pagesA/auction/detail/detail?act_id=51', '', ''].map((r) => r || null))
     expect(promotionRoute({ act_type: 3, act_name: '', act_id: '1&x=2' })).toBe('/pagesA/groupbuy/detail/detail?id=1%26x%3D2')
     expect(promotionList({}, t)).toEqual([])
-  })
-})
-
-describe('description layout', () => {
-  it('drops style attributes, widens pictures and flattens paragraphs on the parsed tree', () => {
-    const out = descLayout('<p style="margin:9px">a</p><div style=\'color:red\'><img src="/x.jpg" style="width:750px"></div><img alt="&lt;img onerror=x">')
-    const box = document.createElement('div')
-    box.innerHTML = out
-    expect(box.querySelector('div')?.hasAttribute('style')).toBe(false)
-    expect(box.querySelector('p')?.getAttribute('style')).toBe('margin:0;padding:0')
-    const imgs = box.querySelectorAll('img')
-    expect(imgs[0].getAttribute('style')).toContain('width:100%')
-    // an attribute value that looks like markup stays a value
-    expect(imgs[1].getAttribute('alt')).toBe('<img onerror=x')
-    expect(imgs[1].hasAttribute('onerror')).toBe(false)
-    expect(descLayout('')).toBe('')
   })
 })
 

@@ -1,11 +1,12 @@
 // Rules of the goods detail page that need no screen: the goods id of a link, prices and
-// stock, the promotion list, the description's style rewriting, the buying buttons.
+// stock, the promotion list, the buying buttons.
 import { isOwnSite } from '@/config'
+import type { BarButtons } from '@/components/buyBar/buyBar'
 import { moneyText } from '@/common/money'
 
 export type Rec = Record<string, unknown>
 
-const num = (v: unknown): number => {
+export const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) ? n : 0
 }
@@ -78,10 +79,7 @@ export const promotionRuns = (info: Rec): boolean => num(info.promote_end_date) 
 
 export const isDistributor = (info: Rec): boolean => num(info.is_show_drp) > 0 && num(info.drp_shop) > 0 && num(info.is_distribution) === 1
 
-export type BuyButtons =
-  | { kind: 'offSale' }
-  | { kind: 'understock' }
-  | { kind: 'buy'; represent: boolean; addCart: boolean; buyNow: boolean }
+export type BuyButtons = BarButtons
 
 export function buyButtons(info: Rec, stock: number): BuyButtons {
   if (num(info.is_on_sale) === 0) return { kind: 'offSale' }
@@ -136,26 +134,6 @@ export function promotionRoute(entry: PromotionEntry): string | null {
   if (entry.act_type === 3) return `/pagesA/groupbuy/detail/detail?id=${id}`
   if (entry.act_type === 4) return `/pagesA/auction/detail/detail?act_id=${id}`
   return null
-}
-
-/**
- * The description's layout rewriting, on HTML that is sanitised already, done on the parsed
- * tree (never by text replacement, which attribute values could break out of): style
- * attributes go, pictures become full width with automatic height and top alignment,
- * paragraphs lose margin and padding.
- */
-export function descLayout(safeHtml: string): string {
-  if (!safeHtml || typeof document === 'undefined') return ''
-  // a template's content is inert: nothing in it runs or loads
-  const tpl = document.createElement('template')
-  tpl.innerHTML = safeHtml
-  for (const el of Array.from(tpl.content.querySelectorAll('[style]'))) el.removeAttribute('style')
-  for (const img of Array.from(tpl.content.querySelectorAll('img'))) {
-    img.setAttribute('style', 'width:100%;height:auto;display:block;vertical-align:top')
-    img.setAttribute('loading', 'lazy')
-  }
-  for (const p of Array.from(tpl.content.querySelectorAll('p'))) p.setAttribute('style', 'margin:0;padding:0')
-  return tpl.innerHTML
 }
 
 /** The route of the membership strip's link. */

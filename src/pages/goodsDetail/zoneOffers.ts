@@ -40,14 +40,7 @@ export function useTickets(goodsId: () => number) {
   }
 
   const receiving = useSendOnce(async (cou_id: unknown) => {
-    const answer = await store.dispatch('setGoodsCouponReceive', { cou_id })
-    if (isSuccess<{ msg?: unknown }>(answer)) {
-      const msg = answer.data && typeof answer.data === 'object' ? answer.data.msg : ''
-      if (typeof msg === 'string' && msg) showToast({ title: msg, icon: 'none' })
-    } else {
-      const msg = errorMessage(answer, t('lang.server_answer_invalid'))
-      if (msg) showToast({ title: msg, icon: 'none' })
-    }
+    tellReceived(await store.dispatch('setGoodsCouponReceive', { cou_id }), t('lang.server_answer_invalid'))
     // given or refused (or lost), the block follows the server
     await handleCoupon()
   })
@@ -98,4 +91,15 @@ export function useAgreement() {
   }
 
   return { is_checked, agreement, articleDetail, radio, protocol: asking.send, asking: asking.busy, handelClose, mayBuy }
+}
+
+/** Tells a coupon or ticket receive answer: the success's `msg` when it has one, else the refusal's text. */
+export function tellReceived(answer: unknown, invalidText: string): void {
+  if (isSuccess<{ msg?: unknown }>(answer)) {
+    const msg = answer.data && typeof answer.data === 'object' ? answer.data.msg : ''
+    if (typeof msg === 'string' && msg) showToast({ title: msg, icon: 'none' })
+  } else {
+    const msg = errorMessage(answer, invalidText)
+    if (msg) showToast({ title: msg, icon: 'none' })
+  }
 }
