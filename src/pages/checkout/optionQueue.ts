@@ -1,5 +1,6 @@
 // The checkout's option requests: one after another on one chain, each sent with the totals
-// the previous answer left; an option of an earlier load is dropped.
+// the previous answer left; an option of an earlier load is dropped. The balance waits 1 s on
+// its own timer before it joins the chain.
 import { ref, type ComputedRef } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform'
 import { errorMessage, isLost, isSuccess } from '@/config/api/request'
@@ -54,3 +55,32 @@ export function useOptionQueue(total: ComputedRef<Rec | null>) {
 }
 
 export type OptionQueue = ReturnType<typeof useOptionQueue>
+
+/** The balance's timer: one for the typed amount and for the switch-off, the newest start wins. */
+export function useBalanceTimer() {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  const running = ref(false)
+
+  function stop(): void {
+    if (timer) clearTimeout(timer)
+    timer = null
+    if (running.value) {
+      running.value = false
+      hideLoading()
+    }
+  }
+
+  function start(run: () => void, masked: boolean): void {
+    stop()
+    if (masked) showLoading({ title: t('lang.loading') })
+    running.value = true
+    timer = setTimeout(() => {
+      timer = null
+      running.value = false
+      if (masked) hideLoading()
+      run()
+    }, 1000)
+  }
+
+  return { running, start, stop }
+}

@@ -1,13 +1,12 @@
 // The buyer's choices that change the price: bonus, coupon, value card (each chosen from a
 // list), balance (typed amount and switch on one 1 s timer), points and membership card.
 import { computed, reactive, ref, type ComputedRef } from 'vue'
-import { hideLoading, showLoading } from '@/platform'
 import { apiShopping } from '@/config/api/shopping'
 import { moneyText } from '@/common/money'
 import { t } from '@/locale'
 import { num, recordIds, records, routeInt, type Rec } from './checkoutRules'
 import type { CheckoutRecord } from './useCheckoutRecord'
-import { useOptionQueue } from './optionQueue'
+import { useBalanceTimer, useOptionQueue } from './optionQueue'
 
 export type ListName = 'bonus' | 'coupon' | 'card'
 export const LIST_NAMES = ['bonus', 'coupon', 'card'] as const
@@ -96,29 +95,9 @@ export function useCheckoutOptions(record: CheckoutRecord, shippingFee: Computed
 
   // ---- balance: one timer for the typed amount and for the switch-off
 
-  let surplusTimer: ReturnType<typeof setTimeout> | null = null
-  const timerRunning = ref(false)
-
-  function stopSurplusTimer(): void {
-    if (surplusTimer) clearTimeout(surplusTimer)
-    surplusTimer = null
-    if (timerRunning.value) {
-      timerRunning.value = false
-      hideLoading()
-    }
-  }
-
-  function startSurplusTimer(run: () => void, masked: boolean): void {
-    stopSurplusTimer()
-    if (masked) showLoading({ title: t('lang.loading') })
-    timerRunning.value = true
-    surplusTimer = setTimeout(() => {
-      surplusTimer = null
-      timerRunning.value = false
-      if (masked) hideLoading()
-      run()
-    }, 1000)
-  }
+  const timer = useBalanceTimer()
+  const stopSurplusTimer = timer.stop
+  const startSurplusTimer = timer.start
 
   function onSurplusInput(): void {
     if (useSurplus.value !== 1) return
@@ -212,7 +191,7 @@ export function useCheckoutOptions(record: CheckoutRecord, shippingFee: Computed
   }
 
   /** options queued or waiting on the balance timer */
-  const busy = computed(() => queue.pending.value > 0 || timerRunning.value)
+  const busy = computed(() => queue.pending.value > 0 || timer.running.value)
 
   return {
     queue,
