@@ -4,12 +4,16 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { firstScreenHints } from './scripts/html-hints.ts'
+import { pageFiles } from './scripts/page-files.ts'
+import { allRoutes, routeTable } from './src/routes.ts'
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // the home tab (the entry page) is bundled by main.ts
+    pageFiles({ root: fileURLToPath(new URL('.', import.meta.url)), routes: allRoutes.map((r) => r.path), bundled: [routeTable.entryPagePath] }),
     firstScreenHints({ websiteUrl: process.env.TARVO_WEBSITE_URL ?? '', pictureHost: process.env.TARVO_PICTURE_HOST ?? '' }),
   ],
   resolve: {
@@ -39,14 +43,6 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // one chunk per subpackage, holding only its own files (shared code stays in the entry)
-            {
-              debugName: 'subpackages',
-              name: (id: string) => /\/src\/(pages[A-D])\//.exec(id)?.[1] ?? null,
-              test: /\/src\/pages[A-D]\//,
-              includeDependenciesRecursively: false,
-              priority: 30,
-            },
             // everything the first screen needs, in one file next to the entry
             {
               name: 'start',

@@ -34,7 +34,7 @@ async function main() {
   try {
     const timings = await measureHomeTimings({ url: server.url, consent })
     const lighthouse = await runLighthouse({ url: server.url, consent })
-    const pages = await measurePages({ url: server.url, consent, entries: await loadEntries(PAGES_DIR) })
+    const pages = await measurePages({ url: server.url, consent, entries: await loadEntries(PAGES_DIR), distDir: DIST })
     home = { timings, lighthouse, pages }
   } finally {
     await server.close()

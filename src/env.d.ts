@@ -11,3 +11,10 @@ declare const __WEBSITE_URL__: string
 declare const __PICTURE_HOST__: string
 declare const __DAYDAY_ADVERT_URL__: string
 declare const __UPDATE_APPID__: string
+
+/** the page files by route (scripts/page-files.ts) */
+declare module 'virtual:page-files' {
+  import type { Component } from 'vue'
+  const files: Record<string, () => Promise<{ default: Component }>>
+  export default files
+}
