@@ -15,6 +15,7 @@ import { createSafetyState, createSafetyUsers } from './safety.ts'
 import { createGoodsDetailState } from './goodsDetail.ts'
 import { createTradeState, samplePayPasswordHash } from './trade.ts'
 import { createWalletState } from './wallet.ts'
+import { createDiscoverState } from './discover.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
@@ -66,5 +67,6 @@ export function createState(siteUrl = ''): MallState {
     ...createSafetyState(),
     ...createGoodsDetailState(siteUrl, goods, shops),
     ...createTradeState(goods),
+    ...createDiscoverState(siteUrl),
   }
 }

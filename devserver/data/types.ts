@@ -8,6 +8,7 @@ import type { SafetyState } from './safety.ts'
 import type { GoodsDetailState } from './goodsDetail.ts'
 import type { TradeState } from './trade.ts'
 import type { WalletMallState } from './wallet.ts'
+import type { DiscoverState } from './discover.ts'
 
 export type * from './memberTypes.ts'
 export type * from './shellState.ts'
@@ -17,6 +18,7 @@ export type { ReviewState, ShowReplyRecord, ShowReviewRecord } from './comments.
 export type * from './safety.ts'
 export type * from './goodsDetail.ts'
 export type * from './trade.ts'
+export type { DiscoverPost, DiscoverReply, DiscoverState } from './discover.ts'
 import type { StreetData } from './street.ts'
 export type { StreetData, StreetCategory, StreetEntry, BasicInfo, BrandRecord as StreetBrand } from './street.ts'
 
@@ -108,7 +110,7 @@ export interface UserRecord {
   paypwd_id?: number
 }
 
-export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState {
+export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState {
   /** origin the picture addresses start with ("" for root-relative paths) */
   siteUrl: string
   shops: ShopRecord[]

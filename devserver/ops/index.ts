@@ -25,6 +25,7 @@ import { buyingOps } from './buying.ts'
 import { invoiceOps } from './invoice.ts'
 import { shopOps } from './shops.ts'
 import { brandOps } from './brands.ts'
+import { discoverOps } from './discover.ts'
 
 export type { HttpMethod, OpContext, Operation } from './types.ts'
 
@@ -56,6 +57,7 @@ export const operations: Operation[] = [
   ...cartOps,
   ...buyingOps,
   ...invoiceOps,
+  ...discoverOps,
 ]
 
 export const opKey = (method: HttpMethod | string, path: string): string => `${method} ${path}`
