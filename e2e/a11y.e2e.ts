@@ -37,6 +37,9 @@ const QUERIES: Record<string, string> = {
   'pagesD/shop/shopDetail/shopDetail': 'ru_id=3',
   'pagesD/shop/shopGoods/shopGoods': 'ru_id=3',
   'pagesD/comment/commentList': 'id=3',
+  'pagesC/discover/list/list': 'id=2',
+  'pagesC/discover/detail/detail': 'dis_type=2&dis_id=2',
+  'pagesC/discover/listType/listType': 'type=1',
 }
 /** Pages that leave at once by design (the splash hands over to the home tab). */
 const LEAVING = new Set(['pagesC/splash/splash'])

@@ -35,7 +35,7 @@ describe('integration hub', () => {
     const hub = visiblePage(page)
     expect(await hub.getByRole('tab').allInnerTexts()).toEqual(['社区', '店铺街', '视频'])
     expect(await activeTab(page)).toBe('社区')
-    await expect.poll(() => hub.locator('[data-pane="0"]').getByTestId('not-open').count()).toBe(1)
+    await expect.poll(() => hub.locator('[data-pane="0"]').getByTestId('feed-card').count()).toBe(10)
     expect((await requestsTo(stack, '/api/v4/shop/list')).length).toBe(0)
 
     await hub.getByRole('tab', { name: '店铺街' }).click()

@@ -108,3 +108,13 @@ export class Pager<T> {
     }
   }
 }
+
+/**
+ * What a page fetch hands the `Pager`: the records of a successful answer's `data` list, else
+ * the answer itself (a refusal, a lost request, or a success of another shape, which fails).
+ */
+export function pageItems<T extends object = Record<string, unknown>>(answer: unknown): T[] | PageFailure {
+  const a = answer as { status?: unknown; data?: unknown } | null
+  if (!a || typeof a !== 'object' || a.status !== 'success' || !Array.isArray(a.data)) return answer
+  return a.data.filter((x): x is T => x !== null && typeof x === 'object' && !Array.isArray(x))
+}

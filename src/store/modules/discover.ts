@@ -6,7 +6,7 @@ import type { PagedAnswer } from '@/config/api/page'
 import { mergePage } from '@/common/paging'
 import { isRecord, recordsOf } from '@/common/records'
 import { t } from '@/locale'
-import { SKIP, defineModule, loading, request, successPage, successRecordData, type Accepted } from '../frame'
+import { SKIP, defineModule, loading, request, successPage, successRecordFor, type Accepted } from '../frame'
 import { DISCOVER_DETAIL, DISCOVER_LIST, DISCOVER_MY_LIST, DISCOVER_SHOW } from '../mutation-types'
 
 type Rec = Record<string, unknown>
@@ -96,15 +96,15 @@ export const discover = defineModule<DiscoverState>({
     },
   },
   actions: {
-    setDiscoverShow: loading({ request: apiDiscover.getDiscoverShow, mutation: DISCOVER_SHOW, accept: successRecordData }),
+    setDiscoverShow: loading({ request: (p: Rec) => apiDiscover.getDiscoverShow(p), mutation: DISCOVER_SHOW, accept: successRecordFor('goods_id') }),
     /** {goods_id, dis_type, page, size, id}: the whole answer; its `data` is the page of posts. */
-    setDiscoverCommentList: request(apiDiscover.getDiscoverCommentList),
+    setDiscoverCommentList: request((p: Rec) => apiDiscover.getDiscoverCommentList(p)),
     /** {goods_id, dis_type, title, content}: the text to show and whether the post was taken. */
     setDiscoverCreate: request(async (p: Rec) => {
       const r = discoverResult(await apiDiscover.getDiscoverCreate(p))
       return { text: r.msg, taken: r.error === 0 }
     }),
-    setDiscoverDetail: loading({ request: apiDiscover.getDiscoverDetail, mutation: DISCOVER_DETAIL, accept: successRecordData }),
+    setDiscoverDetail: loading({ request: (p: Rec) => apiDiscover.getDiscoverDetail(p), mutation: DISCOVER_DETAIL, accept: successRecordFor('dis_id') }),
     /** {dis_type, dis_id}: {error, msg, like_num}. */
     setDiscoverLike: request(async (p: Rec) => discoverResult(await apiDiscover.getDiscoverLike(p))),
     /** {parent_id, quote_id, dis_text, reply_type, dis_type, goods_id}: {error, msg}. */
@@ -116,7 +116,7 @@ export const discover = defineModule<DiscoverState>({
       accept: (answer, p) => myPage(answer, p),
     }),
     /** {dis_type, page, size}: the posts of one type, paged. */
-    setDiscoverList: loading<DiscoverState, Rec, PagedAnswer>({ request: apiDiscover.getDiscoverTypeList, mutation: DISCOVER_LIST, accept: typePage }),
+    setDiscoverList: loading<DiscoverState, Rec, PagedAnswer>({ request: (p) => apiDiscover.getDiscoverTypeList(p), mutation: DISCOVER_LIST, accept: typePage }),
     /** {dis_type, dis_id}: {error, msg}. */
     setDiscoverDelete: request(async (p: Rec) => discoverResult(await apiDiscover.getDiscoverDelete(p))),
   },
