@@ -175,7 +175,7 @@ describe('post detail', () => {
     await quietTime(page)
     await top(page).getByTestId('post-like').click()
     await expect.poll(likes).toBe('赞 0')
-    expect(await toasts(page)).toEqual(['点赞成功', '已取消点赞'])
+    await expect.poll(() => toasts(page)).toEqual(['点赞成功', '已取消点赞'])
     await context.close()
   })
 
