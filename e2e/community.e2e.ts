@@ -239,10 +239,11 @@ describe('own posts', () => {
     expect(await counts(page)).toEqual(['0', '0', '0', '0'])
     await context.close()
 
+    await hook(stack, 'requests/clear', {})
     const out = await openSignedOut(ME)
     await expect.poll(() => dialog(out.page).innerText()).toContain('请先登录会员')
     expect(await top(out.page).getByTestId('load-failed-sign-in').count()).toBe(1)
-    expect(await requestsTo(stack, '/api/v4/discover/my')).toHaveLength(1)
+    expect(await requestsTo(stack, '/api/v4/discover/my')).toHaveLength(0)
     await out.context.close()
   })
 })
