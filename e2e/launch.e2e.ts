@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { hook, lineBoxes, openApp, readStorage, requestsTo, useStack, topRoute } from './harness'
+import type { Page } from 'playwright-core'
+import { hook, lineBoxes, openApp, readStorage, requestsTo, useStack, topRoute, visiblePage } from './harness'
 import { DEFAULT_PRIVACY } from '../devserver/data/commonState.ts'
 
 const stack = useStack()
@@ -8,9 +9,9 @@ const top = topRoute
 const accepted = JSON.stringify(DEFAULT_PRIVACY)
 const setState = (set: Record<string, unknown>) => hook(stack, 'state', { set })
 
-/** Waits until the launch has had both of its answers. */
+/** Waits until the launch has had both of its answers (the configuration is asked once). */
 async function launchAnswered(): Promise<void> {
-  await expect.poll(async () => (await requestsTo(stack, '/api/v4/shop/config')).length).toBe(2)
+  await expect.poll(async () => (await requestsTo(stack, '/api/v4/shop/config')).length).toBe(1)
   await expect.poll(async () => (await requestsTo(stack, '/api/v4/app/ad_position')).length).toBeGreaterThan(0)
 }
 
@@ -108,6 +109,27 @@ describe('launch decision', () => {
     await launchAnswered()
     await page.waitForTimeout(300)
     expect(await top(page)).toBe('pages/goodslist/goodslist')
+    await context.close()
+  })
+})
+
+describe('start-up requests', () => {
+  type Win = Window & { __tarvoRouter: Record<string, (u: string) => Promise<boolean>> }
+  const go = (page: Page, how: 'navigateTo' | 'switchTab', url: string) => page.evaluate(([h, u]) => (window as unknown as Win).__tarvoRouter[h](u), [how, url] as const)
+
+  it('the shop configuration is asked once per launch, however many pages need it', async () => {
+    const { data } = await hook<{ data: { token: string } }>(stack, 'login', { user_id: 1 })
+    const { page, context } = await openApp(stack, { route: 'pages/goodsDetail/goodsDetail?id=2', storage: { token: data.token }, devices: {} })
+    await expect.poll(() => visiblePage(page).getByTestId('goods-price').count()).toBe(1)
+    // pages that read it: the search screen's hot words, the recharge minimum, the profile's agreement
+    await go(page, 'switchTab', '/pages/search/search')
+    await go(page, 'navigateTo', '/pagesB/account/deposit/deposit')
+    await expect.poll(() => topRoute(page)).toBe('pagesB/account/deposit/deposit')
+    await go(page, 'navigateTo', '/pagesB/profile/profile')
+    await expect.poll(() => topRoute(page)).toBe('pagesB/profile/profile')
+    await page.waitForTimeout(300)
+    expect(await requestsTo(stack, '/api/v4/shop/config')).toHaveLength(1)
+    for (const path of ['/api/v4/app/ad_position', '/api/v4/cart/cartNum']) expect(await requestsTo(stack, path)).toHaveLength(1)
     await context.close()
   })
 })

@@ -43,14 +43,14 @@ describe('a held first load', () => {
     ['充值', 'pagesB/account/deposit/deposit', '/api/v4/account/deposit'],
     ['提现', 'pagesB/account/raply/raply', '/api/v4/account/reply'],
   ])('%s asks its own data while the shop configuration is held', async (label, route, path) => {
+    // the launch's one configuration request is held: the page waits for that answer, asking no other
+    await hook(stack, 'fault', { path: '/api/v4/shop/config', mode: 'hang' })
     const { page, context } = await openSignedIn('pagesB/account/account')
     await expect.poll(() => visiblePage(page).getByTestId('balance').count()).toBe(1)
-    await hook(stack, 'requests/clear', {})
-    await hook(stack, 'fault', { path: '/api/v4/shop/config', mode: 'hang' })
     await visiblePage(page).locator('.account__action', { hasText: label }).click()
     await expect.poll(() => topRoute(page)).toBe(route)
-    await expect.poll(async () => (await requestsTo(stack, '/api/v4/shop/config')).length).toBe(1)
     await expect.poll(async () => (await requestsTo(stack, path)).length).toBe(1)
+    expect(await requestsTo(stack, '/api/v4/shop/config')).toHaveLength(1)
     expect(await loadingSign(page).count()).toBe(1)
     await context.close()
   })

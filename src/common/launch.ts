@@ -14,6 +14,7 @@ import {
   stack,
   switchTab,
 } from '@/platform'
+import { shareShopConfig } from '@/config/api/common'
 import { routeTable } from '@/routes'
 import type { ApiAnswer } from '@/types/api'
 import type { PrivacyRecord } from '@/store/modules/common'
@@ -118,6 +119,8 @@ export interface LaunchOptions {
 /** The launch sequence; resolves with its decision (null when it stopped on a missing answer). */
 export async function runLaunch(store: Store<RootState>, opts: LaunchOptions): Promise<LaunchTarget | null> {
   if (getStorageSync('userRegion') === '') void store.dispatch('getLocation')
+  // the configuration is asked once: both dispatches below and every page share the answer
+  shareShopConfig()
   void store.dispatch('setShopConfig')
   void store.dispatch('setCommonCartNumber')
   void setStorage('platform', 'APP')

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { apiCommon } from './common'
+import { apiCommon, shareShopConfig } from './common'
 import { apiArticle } from './article'
 import { apiCategory } from './category'
 import * as index from './index'
@@ -61,5 +61,28 @@ describe('apiCommon edges', () => {
     await expect(apiCategory.getCategoryInfo()).resolves.toBeUndefined()
     expect(urls).toHaveLength(0)
     await expect(apiArticle.getActicleCommentList({ id: 3, page: 2, size: 10 })).resolves.toEqual({ data: [{ id: 1 }], page: 2, size: 10 })
+  })
+})
+
+describe('the shared shop configuration', () => {
+  afterEach(() => shareShopConfig(false))
+
+  it('is asked once for callers at once and after; a failed answer is asked again by the next caller', async () => {
+    const config = { status: 'success', data: { shop_title: 'Tarvo商城' } }
+    const refused = { status: 'failure', errors: { code: 1, message: '配置服务维护中' } }
+    const bodies = [refused, config, { status: 'success', data: { shop_title: 'changed' } }]
+    const urls: string[] = []
+    vi.stubGlobal('fetch', async (u: string) => {
+      urls.push(u)
+      return new Response(JSON.stringify(bodies[urls.length - 1]))
+    })
+    shareShopConfig()
+    // both callers of the launch wait for the one refused answer
+    const [a, b] = await Promise.all([apiCommon.getShopConfig(), apiCommon.getShopConfig()])
+    expect([a, b]).toEqual([refused, refused])
+    expect(await apiCommon.getShopConfig()).toEqual(config)
+    expect(await apiCommon.getShopConfig()).toEqual(config)
+    expect(urls).toHaveLength(2)
+    expect(urls[0]).toMatch(/\/api\/v4\/shop\/config$/)
   })
 })

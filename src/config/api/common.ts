@@ -115,7 +115,30 @@ async function getSendVerify(params: Params): Promise<unknown> {
 
 const getSmsVerify = (params: Params) => http.post(url('/api/v4/misc/sms/verify'), params)
 
-const getShopConfig = () => http.get<Record<string, unknown>>(url('/api/v4/shop/config'))
+const askShopConfig = () => http.get<Record<string, unknown>>(url('/api/v4/shop/config'))
+
+// Asked once per launch and shared: once the launch called `shareShopConfig()`, every caller gets
+// the one answer, pending or kept. A failed answer is not kept: the next caller asks again.
+let sharing = false
+let shared: ReturnType<typeof askShopConfig> | null = null
+
+function getShopConfig(): ReturnType<typeof askShopConfig> {
+  if (!sharing) return askShopConfig()
+  if (!shared) {
+    const pending = askShopConfig()
+    shared = pending
+    void pending.then((answer) => {
+      if (!isSuccess(answer) && shared === pending) shared = null
+    })
+  }
+  return shared
+}
+
+/** From now on the shop configuration is asked once and shared (`false`: every call asks, as in tests). */
+export function shareShopConfig(on = true): void {
+  sharing = on
+  shared = null
+}
 
 const getSplashAdPosition = () => http.get<{ total?: unknown }>(url('/api/v4/app/ad_position'))
 
