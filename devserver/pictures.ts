@@ -1,4 +1,5 @@
-// Pictures made on the spot: a coloured square with a short label, never fetched.
+// Pictures made on the spot: a coloured square with a short label, never fetched (icons, codes,
+// materials; the photos of goods, banners, logos and avatars are in photos.ts).
 import { createHash } from 'node:crypto'
 
 const PREFIXES = ['/static/dist/img/', '/mpimages/static/', '/images/']
@@ -51,8 +52,8 @@ function bannerOf(hue: number, label: string): string {
   )
 }
 
-/** The picture for a picture path, or null when the path is not one. */
-export function pictureFor(pathname: string): Picture | null {
+/** A picture path below its prefix ("goods/thumb/12.jpg"), or null when the path is not one. */
+export function pictureRest(pathname: string): string | null {
   const prefix = PREFIXES.find((p) => pathname.startsWith(p))
   if (!prefix) return null
   let rest: string
@@ -61,7 +62,13 @@ export function pictureFor(pathname: string): Picture | null {
   } catch {
     return null
   }
-  if (!rest || rest.endsWith('/')) return null
+  return !rest || rest.endsWith('/') ? null : rest
+}
+
+/** The drawn picture for a picture path, or null when the path is not one. */
+export function pictureFor(pathname: string): Picture | null {
+  const rest = pictureRest(pathname)
+  if (rest === null) return null
   const hue = hueOf(pathname)
   const label = escapeXml(labelOf(rest))
   const svg = /(^|\/)slide[-/]/.test(rest) ? bannerOf(hue, label) :

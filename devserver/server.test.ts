@@ -4,6 +4,7 @@ import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import jpeg from 'jpeg-js'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createState, verifyPassword } from './data/index.ts'
 import { operations, type Operation } from './ops/index.ts'
@@ -272,8 +273,8 @@ describe('static files', () => {
 })
 
 describe('pictures', () => {
-  it('draws an SVG for every picture path, whatever the file name says', async () => {
-    const paths = ['/images/goods/thumb/3.jpg', '/static/dist/img/user_default.png', '/mpimages/static/no_image.jpg']
+  it('draws an SVG for a picture that is no photo (icons, codes, materials), whatever the file name says', async () => {
+    const paths = ['/images/category/3.png', '/static/dist/img/user_default.png', '/mpimages/static/no_image.jpg']
     const svgs: string[] = []
     for (const path of paths) {
       const res = await raw(path)
@@ -283,9 +284,27 @@ describe('pictures', () => {
       svgs.push(res.body.toString())
     }
     expect(svgs[0]).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/)
-    expect(svgs[0]).toContain('goods 3')
+    expect(svgs[0]).toContain('category 3')
     expect(svgs[1]).toContain('user_default')
     expect(new Set(svgs.map((s) => /fill="(hsl[^"]+)"/.exec(s)?.[1])).size).toBe(3)
+  })
+
+  it.each([
+    ['/images/visual/slide/spring-sale.jpg', 750, 340, 20000],
+    ['/images/goods/thumb/3.jpg', 400, 400, 10000],
+    ['/images/review/7-1.jpg', 400, 400, 10000],
+    ['/images/shop/logo-2.png', 160, 160, 2000],
+    ['/images/avatar/1.png', 120, 120, 2000],
+  ])('serves %s as a JPEG photo of %i×%i with detail, the same every time, cached for a year', async (path, width, height, minBytes) => {
+    const res = await raw(path)
+    expect(res.status).toBe(200)
+    expect(res.headers['content-type']).toBe('image/jpeg')
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(res.body.length).toBeGreaterThan(minBytes)
+    expect(jpeg.decode(res.body, { useTArray: true })).toMatchObject({ width, height })
+    expect((await raw(path)).body.equals(res.body)).toBe(true)
+    const again = await raw(path, { 'If-None-Match': String(res.headers.etag) })
+    expect(again.status).toBe(304)
   })
 
   it('escapes the label taken from the path', async () => {

@@ -5,7 +5,8 @@ import { createState, type MallState } from './data/index.ts'
 import { fail, needLogin, ok } from './envelope.ts'
 import { BodyTooLargeError, parseJsonRecord, queryRecord, readBody, send, sendJson, sendText } from './http.ts'
 import { buildOpTable, opKey, type HttpMethod, type OpContext, type Operation } from './ops/index.ts'
-import { pictureFor } from './pictures.ts'
+import { pictureFor, pictureRest } from './pictures.ts'
+import { loadPhotos, photoKindOf, variantOf } from './photos.ts'
 import { serveMedia } from './media.ts'
 import { type Fault, logRequest, type Runtime, takeFault } from './runtime.ts'
 import { createStaticHandler } from './static.ts'
@@ -49,6 +50,7 @@ export async function createMallServer(opts: MallServerOptions = {}): Promise<Ma
   const serveStatic = createStaticHandler(opts.distDir ?? 'dist')
   let siteUrl = ''
   const rt: Runtime = { state: createState(), faults: [], requests: [] }
+  const photos = loadPhotos()
 
   async function callOperation(ctx: OpContext): Promise<{ status: number; answer: unknown }> {
     const op = table.get(opKey(ctx.method, ctx.path))
@@ -128,14 +130,20 @@ export async function createMallServer(opts: MallServerOptions = {}): Promise<Ma
     const fault = takeFault(rt, req.method ?? 'GET', path)
     if (fault) return answerFault(req, res, fault)
     if (serveMedia(req, res, path)) return
-    const picture = pictureFor(path)
-    if (picture) {
-      const headers = { 'Cache-Control': 'public, max-age=86400', ETag: picture.etag }
-      if (req.headers['if-none-match'] === picture.etag) {
-        res.writeHead(304, { ...headers, Vary: 'Accept-Encoding' })
+    // a picture never changes for its path: kept for a year
+    const rest = pictureRest(path)
+    const kind = rest === null ? null : photoKindOf(rest)
+    const list = kind ? photos.get(kind) : undefined
+    const photo = list?.[variantOf(path, list.length)]
+    const picture = photo ? null : pictureFor(path)
+    if (photo || picture) {
+      const etag = photo?.etag ?? picture!.etag
+      const headers = { 'Cache-Control': 'public, max-age=31536000, immutable', ETag: etag }
+      if (req.headers['if-none-match'] === etag) {
+        res.writeHead(304, photo ? headers : { ...headers, Vary: 'Accept-Encoding' })
         return void res.end()
       }
-      return send(req, res, 200, 'image/svg+xml', picture.svg, { headers })
+      return photo ? send(req, res, 200, 'image/jpeg', photo.body, { headers }) : send(req, res, 200, 'image/svg+xml', picture!.svg, { headers })
     }
     return serveStatic(req, res, path)
   }
