@@ -134,6 +134,23 @@ describe('start-up requests', () => {
   })
 })
 
+describe('first loads', () => {
+  it.each([
+    ['pagesB/order/order?tab=2', '/api/v4/order/list', '[data-testid=order-card], [data-testid=not-content]'],
+    ['pagesB/coupon/coupon', '/api/v4/user/coupon', '[data-testid=coupon-row]'],
+    ['pagesB/bonus/bonus', '/api/v4/user/bonus', '.vouchers__item, [data-testid=not-content]'],
+    ['pagesB/address/address', '/api/v4/address', '[data-testid=address-item]'],
+    ['pagesB/account/account', '/api/v4/account', '[data-testid=balance]'],
+  ])('%s sends its first load once, started beside its chunk', async (route, path, drawn) => {
+    const { data } = await hook<{ data: { token: string } }>(stack, 'login', { user_id: 1 })
+    const { page, context } = await openApp(stack, { route, storage: { token: data.token } })
+    await expect.poll(() => visiblePage(page).locator(drawn).count()).toBeGreaterThan(0)
+    await page.waitForTimeout(300)
+    expect(await requestsTo(stack, path)).toHaveLength(1)
+    await context.close()
+  })
+})
+
 describe('location at launch', () => {
   it('a stored "userRegion" means no location request', async () => {
     const userRegion = { province: { id: 2, name: '北京' }, city: { id: 52, name: '北京' }, district: { id: 501, name: '朝阳区' }, postion: { lat: 39.92, lng: 116.44 } }

@@ -10,6 +10,7 @@ import * as router from './platform/router/router'
 import * as loginGate from './common/loginGate'
 import { bundlePage, installFakeDevicesFromWindow, startAppLifecycle, startRouter } from './platform'
 import IndexPage from './pages/index/index.vue'
+import { declareAppFirstLoads } from './firstLoads'
 import './styles/app.css'
 
 installFakeDevicesFromWindow()
@@ -27,5 +28,7 @@ app.mount('#app')
 
 // the home tab comes with the start code, so the first screen needs no further load
 bundlePage('pages/index/index', IndexPage)
+// first data requests that leave beside their page's chunk
+declareAppFirstLoads()
 startAppLifecycle()
 void startRouter()

@@ -23,7 +23,12 @@ export function useStateTabs(load: (p: PageParams & { type: number }) => Promise
     list.value = []
     void pager.refresh()
   }
-  onLoad(() => choose(0))
+  // the first page's answer replaces the list and nothing is drawn before it: the list is kept,
+  // since a first load started beside the page's chunk may have filled it already
+  onLoad(() => {
+    current.value = 0
+    void pager.refresh()
+  })
   let first = true
   onShow(() => {
     if (first) first = false

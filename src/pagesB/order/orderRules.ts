@@ -64,11 +64,7 @@ export function routeId(v: unknown): number {
   return /^\d{1,12}$/.test(s) ? Number(s) : 0
 }
 
-/** The tab index of the route: 0 to 5, else 0. */
-export const routeTab = (v: unknown): number => {
-  const n = routeId(v)
-  return n <= 5 ? n : 0
-}
+export { routeTab } from './orderTab'
 
 const q = (v: unknown): string => encodeURIComponent(String(v ?? ''))
 export const detailRoute = (o: Rec) => `/pagesB/orderDetail/orderDetail?id=${q(routeId(o.order_id))}`

@@ -3,6 +3,7 @@
 // Any component inside a page may register; handlers go with the component.
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { HookName, PageInstance, PageShareCard, ShareScene } from './router'
+import { takeStartedLoad } from './firstLoad'
 import type { Query } from './url'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -48,3 +49,12 @@ export interface ShareRequest {
 /** The page's answer to a share request (the phone's share button or menu). */
 export const onShareAppMessage = (fn: (req: ShareRequest) => PageShareCard | undefined) =>
   register('shareAppMessage', (r) => fn(r as ShareRequest))
+
+/**
+ * For a page's first load: the request the router started for this page beside its chunk when
+ * `key` names the same request, else `load()` now. Handed over once: a retry sends anew.
+ * Call it from the page's setup or from a handler that captured `usePage()` (`page`).
+ */
+export function takeFirstLoad<T>(key: string, load: () => Promise<T>, page: PageInstance | null = usePage()): Promise<T> {
+  return takeStartedLoad(page, key, load)
+}

@@ -3,6 +3,7 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { allRoutes, routeTable, type PageStyle } from '@/routes'
 import { loadPageComponent, preloadPackage } from './pageModules'
+import { startFirstLoad, type StartedLoad } from './firstLoad'
 import { isKnownRoute, isTabRoute, parseHash, parseUrl, stringifyQuery, visibleHash, type Query } from './url'
 
 export type HookName =
@@ -37,6 +38,8 @@ export interface PageInstance {
   scrollTop: number
   /** the scroll container, set by the page frame */
   el: HTMLElement | null
+  /** the first data request started beside the page's chunk, until the page takes it */
+  firstLoad: StartedLoad | null
 }
 
 export type NavResult = Promise<boolean>
@@ -110,6 +113,8 @@ function refuse(what: string, url: string, why: string): false {
 }
 
 async function createPage(route: string, options: Query): Promise<PageInstance | null> {
+  // the page's first data request leaves now, beside its chunk
+  const firstLoad = startFirstLoad(route, options)
   let component: Component
   try {
     component = await loadPageComponent(route)
@@ -131,6 +136,7 @@ async function createPage(route: string, options: Query): Promise<PageInstance |
     state: reactive({ title: style.navigationBarTitleText ?? routeTable.globalStyle.navigationBarTitleText, refreshing: false, loaded: false }),
     scrollTop: 0,
     el: null,
+    firstLoad,
   }
 }
 

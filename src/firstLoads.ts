@@ -1,0 +1,21 @@
+// The first loads that leave beside a page's chunk: route → the dispatch its page starts with,
+// from the route's query. The page asks through `useFirstDispatch` with the same action and
+// payload, and takes this one instead of sending its own. Keep an entry to what the page's
+// first load sends; an entry that differs only costs the head start, never a second answer.
+import { declareFirstLoads } from '@/platform'
+import { startDispatch } from '@/common/firstDispatch'
+import { PAGE_SIZE } from '@/common/paging'
+import { routeTab } from '@/pagesB/order/orderTab'
+import { store } from '@/store'
+
+const stateTab = { page: 1, size: PAGE_SIZE, type: 0 }
+
+export function declareAppFirstLoads(): void {
+  declareFirstLoads({
+    'pagesB/order/order': (q) => startDispatch(store, 'setOrderList', { page: 1, size: PAGE_SIZE, status: routeTab(q.tab) }),
+    'pagesB/coupon/coupon': () => startDispatch(store, 'setUserCoupon', stateTab),
+    'pagesB/bonus/bonus': () => startDispatch(store, 'setBonusList', stateTab),
+    'pagesB/address/address': () => startDispatch(store, 'userAddress'),
+    'pagesB/account/account': () => startDispatch(store, 'setAccount'),
+  })
+}
