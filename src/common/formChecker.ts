@@ -1,4 +1,5 @@
 // The form checker: an ordered list of rules; the first failing rule's message is kept in `error`.
+import { showToast } from '@/platform'
 
 export type CheckType = 'notnull' | 'length6' | 'phoneno'
 
@@ -39,4 +40,11 @@ export const formChecker = {
     this.error = ''
     return true
   },
+}
+
+/** Toasts the first failing rule's message; true when every rule holds. */
+export function checkForm(values: Record<string, unknown>, rules: readonly CheckRule[]): boolean {
+  if (formChecker.check(values, rules)) return true
+  showToast({ title: formChecker.error, icon: 'none' })
+  return false
 }

@@ -1,14 +1,106 @@
-// The picture captcha and SMS send control of the sign-in pages, for the other forms that
-// prove a phone number (pay password, real name): the send carries `is_mobile` when the
-// form gives one, goes out once however often it is tapped, and frees the control on any
-// answer. The countdown and its timer (stopped when the page unloads) are the sign-in
-// pages' own.
+// The picture captcha and the SMS send control of every form that proves a phone number
+// (sign-in, registration, binding, password reset, pay password, real name), with its
+// 60-second countdown; the timer stops when the page unloads. `usePhoneProof` adds, for the
+// forms outside the sign-in family, a send that carries `is_mobile` when the form gives one,
+// goes out once however often it is tapped, and frees the control on any answer.
+import { computed, onBeforeUnmount, ref } from 'vue'
+import { onUnload, showToast } from '@/platform'
 import { useAppStore } from '@/store/frame'
 import { useSendOnce } from '@/common/sendOnce'
 import { t } from '@/locale'
-import { checkForm, COUNTDOWN_SECONDS, useSmsSender, type SmsSender } from '@/pages/login/signIn'
+import type { LoadOutcome } from '@/types/api'
 
-export { checkForm, COUNTDOWN_SECONDS, type SmsSender }
+export interface ImgVerify {
+  captcha?: string
+  client?: string
+}
+
+export const COUNTDOWN_SECONDS = 60
+
+/**
+ * The picture captcha and the SMS send control. The control is ready (`buttonType`) until
+ * a send is accepted, then counts 60 seconds; the timer stops when the page unloads. While
+ * a send is on its way (`sending`) further taps do nothing. A captcha that did not come
+ * says so (`captchaFailed`; a refusal's text is toasted) and a tap on the box asks again.
+ */
+export function useSmsSender(readyText: string) {
+  const store = useAppStore()
+  const imgVerify = computed<ImgVerify>(() => ((store.state.common as { imgVerify?: ImgVerify } | undefined)?.imgVerify ?? {}))
+  const buttonType = ref(true)
+  const buttonText = ref(readyText)
+  const captchaFailed = ref(false)
+  let timer: ReturnType<typeof setInterval> | null = null
+
+  function stop(): void {
+    if (timer !== null) clearInterval(timer)
+    timer = null
+  }
+
+  function startCountdown(): void {
+    stop()
+    let left = COUNTDOWN_SECONDS
+    buttonType.value = false
+    buttonText.value = t('lang.send_again_60')
+    timer = setInterval(() => {
+      left -= 1
+      if (left > 0) buttonText.value = `${t('lang.send_again')}(${left}s)`
+      else {
+        buttonType.value = true
+        buttonText.value = readyText
+        stop()
+      }
+    }, 1000)
+  }
+
+  const captcha = useSendOnce(async (): Promise<void> => {
+    captchaFailed.value = false
+    const before = imgVerify.value
+    const outcome = (await store.dispatch('setImgVerify')) as LoadOutcome | undefined
+    if (outcome?.kind === 'superseded') return
+    // a success that brought no picture stored nothing: as failed as a refusal
+    if (outcome?.kind === 'done' && imgVerify.value !== before && imgVerify.value.captcha) return
+    captchaFailed.value = true
+    if (outcome?.kind !== 'lost') showToast({ title: (outcome?.kind === 'refused' && outcome.message) || t('lang.captcha_img_fail'), icon: 'none' })
+  })
+
+  function loadCaptcha(): void {
+    void captcha.send()
+  }
+
+  const sending = useSendOnce(async (code: string, mobile: string, check?: () => Promise<boolean>): Promise<void> => {
+    if (!buttonType.value) return
+    if (check && !(await check())) return
+    const status: unknown = await store.dispatch('setSendVerify', { captcha: code, client: imgVerify.value.client ?? '', mobile })
+    if (status === 'success') startCountdown()
+    // a refusal was toasted, a lost request told by the watcher; a success that sent nothing says so here
+    else if (status === null || typeof status !== 'object') showToast({ title: t('lang.sms_send_fail'), icon: 'none' })
+  })
+
+  /**
+   * Sends the SMS code (after `check`, when given, holds); the countdown starts only when
+   * the send was accepted. Taps while a send is on its way do nothing.
+   */
+  async function sendCode(code: string, mobile: string, check?: () => Promise<boolean>): Promise<void> {
+    await sending.send(code, mobile, check)
+  }
+
+  onUnload(stop)
+  onBeforeUnmount(stop)
+  return {
+    imgVerify,
+    buttonType,
+    buttonText,
+    captchaFailed,
+    captchaBusy: captcha.busy,
+    sending: sending.busy,
+    loadCaptcha,
+    sendCode,
+    startCountdown,
+    stopCountdown: stop,
+  }
+}
+
+export type SmsSender = ReturnType<typeof useSmsSender>
 
 export interface SendCodeInput {
   captcha: string

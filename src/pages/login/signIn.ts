@@ -1,9 +1,10 @@
-// What the sign-in pages share: the agreement link, the picture captcha with the SMS
-// send control and its 60-second countdown, and the start of a session by SMS code. Every
-// send of a code and every submit goes through the send-once helper.
-import { computed, onBeforeUnmount, ref } from 'vue'
-import { navigateTo, onUnload, showToast, switchTab } from '@/platform'
-import { formChecker, type CheckRule } from '@/common/formChecker'
+// What the sign-in pages share: the form rules, the agreement link and the start of a
+// session by SMS code (the captcha and SMS send control are `common/smsSender`). Every
+// submit goes through the send-once helper.
+import { ref } from 'vue'
+import { navigateTo, showToast, switchTab } from '@/platform'
+import type { CheckRule } from '@/common/formChecker'
+import type { SmsSender } from '@/common/smsSender'
 import { writeKey } from '@/common/storageKeys'
 import { useAppStore } from '@/store/frame'
 import { ME_TAB } from '@/store/modules/user'
@@ -11,14 +12,6 @@ import { t } from '@/locale'
 import { apiCommon } from '@/config/api/common'
 import { errorMessage, isLost, isSuccess } from '@/config/api/request'
 import { useSendOnce } from '@/common/sendOnce'
-import type { LoadOutcome } from '@/types/api'
-
-/** Toasts the first failing rule's message; true when every rule holds. */
-export function checkForm(values: Record<string, unknown>, rules: readonly CheckRule[]): boolean {
-  if (formChecker.check(values, rules)) return true
-  showToast({ title: formChecker.error, icon: 'none' })
-  return false
-}
 
 /** The rules of every SMS form, in order. */
 export const smsRules = (): CheckRule[] => [
@@ -51,97 +44,6 @@ export function useAgreement(initial = '') {
   return { articleId, openAgreement }
 }
 
-export interface ImgVerify {
-  captcha?: string
-  client?: string
-}
-
-export const COUNTDOWN_SECONDS = 60
-
-/**
- * The picture captcha and the SMS send control. The control is ready (`buttonType`) until
- * a send is accepted, then counts 60 seconds; the timer stops when the page unloads. While
- * a send is on its way (`sending`) further taps do nothing. A captcha that did not come
- * says so (`captchaFailed`; a refusal's text is toasted) and a tap on the box asks again.
- */
-export function useSmsSender(readyText: string) {
-  const store = useAppStore()
-  const imgVerify = computed<ImgVerify>(() => ((store.state.common as { imgVerify?: ImgVerify } | undefined)?.imgVerify ?? {}))
-  const buttonType = ref(true)
-  const buttonText = ref(readyText)
-  const captchaFailed = ref(false)
-  let timer: ReturnType<typeof setInterval> | null = null
-
-  function stop(): void {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-  }
-
-  function startCountdown(): void {
-    stop()
-    let left = COUNTDOWN_SECONDS
-    buttonType.value = false
-    buttonText.value = t('lang.send_again_60')
-    timer = setInterval(() => {
-      left -= 1
-      if (left > 0) buttonText.value = `${t('lang.send_again')}(${left}s)`
-      else {
-        buttonType.value = true
-        buttonText.value = readyText
-        stop()
-      }
-    }, 1000)
-  }
-
-  const captcha = useSendOnce(async (): Promise<void> => {
-    captchaFailed.value = false
-    const before = imgVerify.value
-    const outcome = (await store.dispatch('setImgVerify')) as LoadOutcome | undefined
-    if (outcome?.kind === 'superseded') return
-    // a success that brought no picture stored nothing: as failed as a refusal
-    if (outcome?.kind === 'done' && imgVerify.value !== before && imgVerify.value.captcha) return
-    captchaFailed.value = true
-    if (outcome?.kind !== 'lost') showToast({ title: (outcome?.kind === 'refused' && outcome.message) || t('lang.captcha_img_fail'), icon: 'none' })
-  })
-
-  function loadCaptcha(): void {
-    void captcha.send()
-  }
-
-  const sending = useSendOnce(async (code: string, mobile: string, check?: () => Promise<boolean>): Promise<void> => {
-    if (!buttonType.value) return
-    if (check && !(await check())) return
-    const status: unknown = await store.dispatch('setSendVerify', { captcha: code, client: imgVerify.value.client ?? '', mobile })
-    if (status === 'success') startCountdown()
-    // a refusal was toasted, a lost request told by the watcher; a success that sent nothing says so here
-    else if (status === null || typeof status !== 'object') showToast({ title: t('lang.sms_send_fail'), icon: 'none' })
-  })
-
-  /**
-   * Sends the SMS code (after `check`, when given, holds); the countdown starts only when
-   * the send was accepted. Taps while a send is on its way do nothing.
-   */
-  async function sendCode(code: string, mobile: string, check?: () => Promise<boolean>): Promise<void> {
-    await sending.send(code, mobile, check)
-  }
-
-  onUnload(stop)
-  onBeforeUnmount(stop)
-  return {
-    imgVerify,
-    buttonType,
-    buttonText,
-    captchaFailed,
-    captchaBusy: captcha.busy,
-    sending: sending.busy,
-    loadCaptcha,
-    sendCode,
-    startCountdown,
-    stopCountdown: stop,
-  }
-}
-
-export type SmsSender = ReturnType<typeof useSmsSender>
 
 /**
  * The end of the SMS sign-in, registration and binding roads: the token goes into the

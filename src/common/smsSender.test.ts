@@ -8,7 +8,7 @@ vi.mock('@/platform/bridge/ui', async (orig) => ({ ...(await orig<object>()), ..
 import { PAGE_KEY } from '@/platform/router/lifecycle'
 import type { PageInstance } from '@/platform'
 import { createAppStore, storeDefinition } from '@/store'
-import { useSmsSender } from './signIn'
+import { useSmsSender } from './smsSender'
 
 function fakePage(): PageInstance {
   return {
