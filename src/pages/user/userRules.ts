@@ -1,6 +1,7 @@
-// The me tab's drawing rules: badges, the distributor-member test, the referral figures and
-// the coupon card's value.
+// The me tab's drawing rules: badges, the distributor-member test, the referral figures, the
+// coupon card's value, and its entries behind the login gate.
 import { moneyText } from '@/common/money'
+import { $isLogin, $outerHref } from '@/common/globals'
 
 type Rec = Record<string, unknown>
 const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
@@ -51,3 +52,8 @@ export function couponValue(c: Rec, freeShipping: string): string {
 
 /** The goods list of a coupon; the id is encoded. */
 export const couponGoodsRoute = (c: Rec): string => `/pages/goodslist/goodslist?cou_id=${encodeURIComponent(String(c.cou_id ?? ''))}`
+
+/** An entry behind the login gate: the session may have ended since the tab was drawn. */
+export function openBehindGate(route: string): void {
+  void $outerHref(route, $isLogin())
+}
