@@ -1,5 +1,5 @@
 // Every built page, signed in with the stand-in's sample data: no serious or critical axe finding
-// (WCAG 2.1 A/AA) and no visible control smaller than 24×24 px.
+// (WCAG 2.1 A/AA) and no visible control with a tap area smaller than 32×32 px.
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -49,11 +49,12 @@ const routes = allRoutes.map((r) => r.path).filter((p) => !pending.has(p) && !LE
 const GROUPS = 4
 const groups = Array.from({ length: GROUPS }, (_, g) => routes.filter((_, i) => i % GROUPS === g))
 
-/** Visible controls of the page on top (and of popups on the body) smaller than 24×24 px. */
+/** Visible controls of the page on top (and of popups on the body) whose tap area is smaller than 32×32 px:
+ * the element's box, or the transparent `::after` hit area around it (`.tap-area` in app.css). */
 function smallControls(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const frame = document.querySelector('section.page-frame:not([style*="display: none"])') ?? document.body
-    const sel = 'button, a[href], [role=button], [role=checkbox], [role=radio], [role=switch], [role=tab], [role=link], input:not([type=hidden]), select, textarea, label:has(input[type=checkbox]), label:has(input[type=radio])'
+    const sel = 'button, a[href], [role=button], [role=checkbox], [role=radio], [role=switch], [role=tab], [role=link], input:not([type=hidden]), select, textarea, label:has(input, select, textarea)'
     const roots = [frame, ...document.querySelectorAll('body > .van-popup, body > .van-overlay ~ *, nav.tab-bar')]
     const seen = new Set<Element>()
     const out: string[] = []
@@ -64,12 +65,23 @@ function smallControls(page: Page): Promise<string[]> {
         if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
         const r = el.getBoundingClientRect()
         if (r.width === 0 && r.height === 0) continue
+        // a field or box inside a label is tapped by its label, which is measured itself
+        if (el.matches('input, select, textarea') && el.closest('label')) continue
         // a link inside a sentence is sized by its line (the inline exception)
         if (el.tagName === 'A' && getComputedStyle(el).display === 'inline' && el.parentElement && (el.parentElement.textContent ?? '').trim().length > (el.textContent ?? '').trim().length) continue
-        if (r.width < 24 || r.height < 24) {
+        let w = r.width
+        let h = r.height
+        const own = getComputedStyle(el)
+        const hit = getComputedStyle(el, '::after')
+        if (hit.content !== 'none' && hit.position === 'absolute' && hit.pointerEvents !== 'none' && own.position !== 'static' && own.overflow === 'visible') {
+          const px = (v: string) => parseFloat(v) || 0
+          w = Math.max(w, r.width - px(hit.left) - px(hit.right))
+          h = Math.max(h, r.height - px(hit.top) - px(hit.bottom))
+        }
+        if (Math.round(w) < 32 || Math.round(h) < 32) {
           const name = (el.getAttribute('aria-label') || (el.textContent ?? '').trim()).slice(0, 20)
           const cls = typeof el.className === 'string' ? el.className.split(' ')[0] : ''
-          out.push(`${el.tagName.toLowerCase()}${cls ? '.' + cls : ''} ‹${name}› ${Math.round(r.width)}×${Math.round(r.height)}`)
+          out.push(`${el.tagName.toLowerCase()}${cls ? '.' + cls : ''} ‹${name}› ${Math.round(w)}×${Math.round(h)}`)
         }
       }
     }
