@@ -214,6 +214,7 @@ describe('order submission', () => {
     // re-priced with the same choices
     await expect.poll(() => figure(page)).toBe('890.90')
     await expect.poll(() => visiblePage(page).getByTestId('co-submit').isEnabled()).toBe(true)
+    await quietTime(page)
     await visiblePage(page).getByTestId('co-submit').click()
     await expect.poll(() => topRoute(page)).toBe('pages/done/done')
     expect(await page.locator('section.page-frame').count()).toBe(1)
@@ -232,6 +233,7 @@ describe('order submission', () => {
     await visiblePage(page).getByTestId('paypwd-confirm').click()
     await expect.poll(() => figure(page)).toBe('995.90')
     await expect.poll(() => visiblePage(page).getByTestId('co-submit').isEnabled()).toBe(true)
+    await quietTime(page)
     await visiblePage(page).getByTestId('co-submit').click()
     await expect.poll(() => textOf(toast(page))).toBe('支付密码错误')
     expect(await topRoute(page)).toBe('pages/checkout/checkout')
