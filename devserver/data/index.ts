@@ -16,6 +16,7 @@ import { createGoodsDetailState } from './goodsDetail.ts'
 import { createTradeState, samplePayPasswordHash } from './trade.ts'
 import { createWalletState } from './wallet.ts'
 import { createDiscoverState } from './discover.ts'
+import { createPromotionState } from './promotions.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
@@ -68,5 +69,6 @@ export function createState(siteUrl = ''): MallState {
     ...createGoodsDetailState(siteUrl, goods, shops),
     ...createTradeState(goods),
     ...createDiscoverState(siteUrl),
+    ...createPromotionState(siteUrl, goods),
   }
 }

@@ -116,7 +116,7 @@ export interface TradeState {
   buyNow: Record<string, BuyRecord>
   /** each member's pickup-store record (flow type 12) */
   pickup: Record<string, BuyRecord>
-  /** promotion buys by user id, then "4", "6:<type_id>" or "7:<type_id>" */
+  /** promotion buys by user id, then "4", or "<flow type>:<type_id>" (1, 5, 6, 7) */
   promotionBuys: Record<string, Record<string, BuyRecord>>
   payments: PaymentMethod[]
   shippings: ShippingMethod[]
@@ -196,7 +196,7 @@ export function createTradeState(goods: GoodsCard[]): TradeState {
     promotionBuys: {
       '1': {
         '4': { store_id: 0, lines: [line(5401, 53, 1, 1, 0)], exchange_integral: 600 },
-        '6:1': { store_id: 0, lines: [line(5402, 29, 1, 1, 79)] },
+        '6:5': { store_id: 0, lines: [line(5402, 6, 1, 1, 79)] },
         '7:1': { store_id: 0, lines: [line(5403, 31, 1, 1, 499)], team_id: 0 },
       },
     },

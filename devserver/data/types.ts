@@ -9,6 +9,7 @@ import type { GoodsDetailState } from './goodsDetail.ts'
 import type { TradeState } from './trade.ts'
 import type { WalletMallState } from './wallet.ts'
 import type { DiscoverState } from './discover.ts'
+import type { PromotionState } from './promotions.ts'
 
 export type * from './memberTypes.ts'
 export type * from './shellState.ts'
@@ -19,6 +20,7 @@ export type * from './safety.ts'
 export type * from './goodsDetail.ts'
 export type * from './trade.ts'
 export type { DiscoverPost, DiscoverReply, DiscoverState } from './discover.ts'
+export type * from './promotions.ts'
 import type { StreetData } from './street.ts'
 export type { StreetData, StreetCategory, StreetEntry, BasicInfo, BrandRecord as StreetBrand } from './street.ts'
 
@@ -110,7 +112,7 @@ export interface UserRecord {
   paypwd_id?: number
 }
 
-export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState {
+export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState, PromotionState {
   /** origin the picture addresses start with ("" for root-relative paths) */
   siteUrl: string
   shops: ShopRecord[]

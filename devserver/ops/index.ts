@@ -26,6 +26,7 @@ import { invoiceOps } from './invoice.ts'
 import { shopOps } from './shops.ts'
 import { brandOps } from './brands.ts'
 import { discoverOps } from './discover.ts'
+import { promotionOps } from './promotions/index.ts'
 
 export type { HttpMethod, OpContext, Operation } from './types.ts'
 
@@ -58,6 +59,7 @@ export const operations: Operation[] = [
   ...buyingOps,
   ...invoiceOps,
   ...discoverOps,
+  ...promotionOps,
 ]
 
 export const opKey = (method: HttpMethod | string, path: string): string => `${method} ${path}`

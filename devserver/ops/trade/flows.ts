@@ -5,8 +5,10 @@
 // (a promotion buy is kept in `promotionBuys` under "<flow>:<type_id>"), `orderTypeKey` names the
 // order key that carries the record's id when it is not `extension_id` (the bargain road, 8, sends
 // `bs_id`), and the flags say how the road differs from a plain buy. Nothing else switches on the
-// flow type; a flow type without an entry has no goods to check out.
+// flow type; a flow type without an entry has no goods to check out. A promotion's road names
+// `terms` (its record priced again and checked at placing) and `placed` (what its order counts).
 import type { BuyRecord, CartLine, MallState } from '../../data/index.ts'
+import { promotionPlaced, promotionTerms } from '../promotions/index.ts'
 import { int } from './lines.ts'
 
 export interface Flow {
@@ -26,6 +28,10 @@ export interface Flow {
   team?: true
   /** the refusal of cash on delivery when no balance pays */
   noCod?: string
+  /** prices the record's lines again by the promotion's present terms; the refusal when it no longer sells them */
+  terms?: (state: MallState, userId: number, typeId: number, lines: CartLine[]) => { refused?: string }
+  /** after the order is written: the member's bought count, the promotion's sold count and stock */
+  placed?: (state: MallState, userId: number, typeId: number, lines: CartLine[]) => void
 }
 
 const promotionBuy =
@@ -33,10 +39,18 @@ const promotionBuy =
   (state: MallState, key: string, at: { type_id: number }): BuyRecord | undefined =>
     state.promotionBuys[key]?.[`${flow}:${at.type_id}`]
 
+/** The terms and the counting of a promotion road of flow type `flow`. */
+const promotion = (flow: number): Pick<Flow, 'terms' | 'placed'> => ({
+  terms: (state, userId, typeId, lines) => promotionTerms(state, userId, flow, typeId, lines),
+  placed: (state, userId, typeId, lines) => promotionPlaced(state, userId, flow, typeId, lines),
+})
+
 export const FLOWS: Record<number, Flow> = {
   0: { goods: 'cart', extension_code: '', cartPromotions: true, membershipCard: true },
+  1: { goods: promotionBuy(1), extension_code: 'group_buy', ...promotion(1) },
   4: { goods: (state, key) => state.promotionBuys[key]?.['4'], extension_code: 'exchange_goods', inPoints: true },
-  6: { goods: promotionBuy(6), extension_code: 'seckill' },
+  5: { goods: promotionBuy(5), extension_code: 'presale', ...promotion(5) },
+  6: { goods: promotionBuy(6), extension_code: 'seckill', ...promotion(6) },
   7: { goods: promotionBuy(7), extension_code: 'team_buy', orderTypeKey: 't_id', team: true, noCod: '拼团商品不支持货到付款' },
   10: { goods: (state, key) => state.buyNow[key], extension_code: '', membershipCard: true },
   12: {
@@ -71,5 +85,7 @@ export function roadOf(state: MallState, userId: number, args: Record<string, un
   const lines =
     flow.goods === 'cart' ? (state.carts[key] ?? []).flatMap((s) => s.groups.flatMap((g) => g.lines)).filter((l) => l.is_checked === 1) : (record?.lines ?? [])
   if (!lines.length) return null
+  // a promotion's lines at its present price
+  flow.terms?.(state, userId, type_id, lines)
   return { flow_type, flow, type_id, team_id: record?.team_id ? record.team_id : int(args.team_id), store_id, lines, record: record ?? null }
 }

@@ -79,14 +79,14 @@ export function lineTarget(flowType: number, typeId: number, line: Rec, webBase:
     case 12:
       return packaged ? web('package') : null
     case 1:
-      return web(`groupbuy/detail/${typeId}`)
+      return typeId > 0 ? { kind: 'app', route: `/pagesA/groupbuy/detail/detail?id=${typeId}` } : null
     case 2:
       return web(`auction/detail/${typeId}`)
     case 4:
       // a points-exchange checkout carries no promotion id: the exchange page is reached by the goods
       return goodsId ? web(`exchange/detail/${goodsId}`) : null
     case 5:
-      return web(`presale/detail/${typeId}`)
+      return typeId > 0 ? { kind: 'app', route: `/pagesA/presale/detail/detail?act_id=${typeId}` } : null
     case 6:
       return { kind: 'app', route: `/pagesA/seckill/detail/detail?id=${typeId}&tomorrow=0` }
     case 7:

@@ -36,7 +36,7 @@ describe('promotion modules: detail loaders', () => {
 
   it('refuses a success it cannot draw as garbled and keeps the held record', async () => {
     vi.spyOn(apiUmp, 'getPresaleDetail').mockResolvedValueOnce(ok({ goods: { goods_id: 1 }, presale: { act_id: 1 } })).mockResolvedValueOnce(ok({ goods: [] }))
-    vi.spyOn(apiUmp, 'getSeckillDetail').mockResolvedValue(ok(['x']))
+    vi.spyOn(apiUmp, 'getSeckillDetail').mockResolvedValue(ok(['x']) as never)
     const store = createAppStore(storeDefinition())
     await store.dispatch('setPresaleDetail', { act_id: 1 })
     const second = await store.dispatch('setPresaleDetail', { act_id: 2 })
