@@ -5,8 +5,6 @@ export const pendingRoutes: readonly string[] = [
   'pagesA/giftcard/address/address',
   'pagesA/giftcard/order/order',
   'pagesA/giftcard/result/result',
-  'pagesA/seckill/seckill',
-  'pagesA/seckill/detail/detail',
   'pagesA/team/team',
   'pagesA/team/rank/rank',
   'pagesA/team/order/order',

@@ -57,6 +57,8 @@ const t = (path: string, title: string, extra: Omit<PageStyle, 'navigationBarTit
   style: { navigationBarTitleText: title, ...extra },
 })
 const custom = { navigationStyle: 'custom' } as const
+/** a promotion detail's share button in the title bar */
+const shared = { buttons: [{ type: 'share', text: '分享' }] }
 
 export const routeTable: RouteTable = {
   entryPagePath: 'pages/index/index',
@@ -123,7 +125,7 @@ export const routeTable: RouteTable = {
         t('pagesA/giftcard/order/order', '提货记录'),
         t('pagesA/giftcard/result/result', '提货结果'),
         t('pagesA/seckill/seckill', '秒杀'),
-        t('pagesA/seckill/detail/detail', '秒杀详情'),
+        t('pagesA/seckill/detail/detail', '秒杀详情', shared),
         t('pagesA/team/team', '拼团'),
         t('pagesA/team/rank/rank', '拼团排行'),
         t('pagesA/team/order/order', '我的拼团'),
@@ -160,12 +162,12 @@ export const routeTable: RouteTable = {
         t('pagesA/topic/topic', '专题'),
         t('pagesA/topic/detail/detail', '专题', { enablePullDownRefresh: true }),
         t('pagesA/presale/presale', '预售'),
-        t('pagesA/presale/detail/detail', '预售详情'),
+        t('pagesA/presale/detail/detail', '预售详情', shared),
         t('pagesA/presale/list/list', '预售列表'),
         t('pagesA/exchange/exchange', '积分兑换'),
         t('pagesA/exchange/detail/detail', '兑换详情'),
         t('pagesA/groupbuy/groupbuy', '团购'),
-        t('pagesA/groupbuy/detail/detail', '团购详情'),
+        t('pagesA/groupbuy/detail/detail', '团购详情', shared),
         t('pagesA/auction/auction', '拍卖'),
         t('pagesA/auction/detail/detail', '拍卖详情'),
         t('pagesA/auction/log/log', '出价记录'),

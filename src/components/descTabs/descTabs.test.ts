@@ -27,4 +27,15 @@ describe('descTabs', () => {
     expect(w.find('[data-testid=goods-params]').exists()).toBe(false)
     expect(w.find('.none').exists()).toBe(true)
   })
+
+  // the cleaning itself is checked in Chromium (e2e/groupbuy.e2e.ts): the sanitiser needs a real DOM
+  it('puts an explanation between description and parameters', async () => {
+    const w = draw({ html: '<b>desc</b>', explain: { title: '团购说明', html: '<b>满10件179元</b>' } })
+    const tabs = w.findAll('[role=tab]')
+    expect(tabs.map((x) => x.text())).toEqual(['商品详情', '团购说明', '规格参数'])
+    await tabs[1].trigger('click')
+    expect(w.find('[data-testid=goods-explain]').text()).toBe('满10件179元')
+    await tabs[2].trigger('click')
+    expect(w.find('[data-testid=goods-params]').exists()).toBe(true)
+  })
 })

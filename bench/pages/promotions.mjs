@@ -1,0 +1,6 @@
+// Navigation figures of the promotion pages: the first goods card of the seckill home and the
+// price on the seckill, presale and group purchase details.
+export default [
+  { name: 'seckill home → first goods card', route: 'pagesA/seckill/seckill', selector: '[data-testid=seckill-goods]' },
+  { name: 'seckill detail → price', route: 'pagesA/seckill/detail/detail?id=11&tomorrow=0', selector: '[data-testid=seckill-price]' },
+]

@@ -1,0 +1,103 @@
+// The composables of a promotion detail page: its own record (the store's field is shared by every
+// page of that kind, so a page draws it only while it was asked for the page's own key), the first
+// load with its failure, the collect step, the title bar's share button and the buy that opens
+// the checkout.
+import { computed, watch, type ComputedRef, type Ref } from 'vue'
+import { useI18n } from 'vue-i18n'
+import { navigateTo, onNavigationBarButtonTap, showToast } from '@/platform'
+import { useAppStore, useStoreFields } from '@/store'
+import type { UmpDetailField } from '@/store/modules/ump'
+import { useLoadState } from '@/common/loadState'
+import { gateMessage, isLogin, onNotSignedIn, requireLogin } from '@/common/loginGate'
+import { useSendOnce } from '@/common/sendOnce'
+import { shareInfo } from '@/common/mixins/universal'
+import type { ShareData } from '@/common/mixins/share'
+import type { LoadOutcome } from '@/types/api'
+import { buyOutcome, num, type BuyKind, type Rec } from './promotionRules'
+
+const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * The page's record of `field`, asked with `key` ('' when the route's id is no positive whole
+ * number: the load fails with a message and asks nothing).
+ */
+export function usePromotionRecord(field: UmpDetailField, key: Ref<string>, load: () => Promise<LoadOutcome>, failText: string) {
+  const { t } = useI18n()
+  const { data, detailKeys } = useStoreFields('ump', { data: field, detailKeys: 'detailKeys' })
+  const info = computed<Rec | null>(() => (key.value && detailKeys.value[field] === key.value && isRecord(data.value) ? data.value : null))
+  const state = useLoadState(async () => (key.value ? load() : ({ kind: 'refused', message: t('lang.promotion_id_invalid') } satisfies LoadOutcome)))
+  const failed = computed(() => !info.value && state.phase.value === 'failed')
+  const failure = computed(() => state.message.value || failText)
+
+  /** Loads the record; a failure with the record on screen keeps it and only tells. */
+  async function reload(): Promise<void> {
+    const ok = await state.run()
+    if (!ok && info.value && state.message.value) showToast({ title: state.message.value, icon: 'none' })
+  }
+  return { info, state, failed, failure, reload }
+}
+
+/** The collect step of a goods record: signed in it is sent once; signed out the sign-in modal, which comes back. */
+export function usePromotionCollect(goods: ComputedRef<Rec | null>) {
+  const store = useAppStore()
+  const { goodsCollectStatue } = useStoreFields('user', ['goodsCollectStatue'])
+  const collected = computed(() => num(goods.value?.is_collect) === 1)
+  const collecting = useSendOnce(
+    async () => {
+      const g = goods.value
+      if (g) await store.dispatch('setCollectGoods', { goods_id: g.goods_id, status: collected.value ? 1 : 0 })
+    },
+    { quiet: true },
+  )
+  watch(
+    goodsCollectStatue,
+    (entries) => {
+      const g = goods.value
+      if (!g || !Array.isArray(entries)) return
+      for (const e of entries) if (String(e.id) === String(g.goods_id)) g.is_collect = e.status
+    },
+    { deep: true },
+  )
+  function collect(): void {
+    if (!goods.value) return
+    if (!isLogin()) {
+      void requireLogin(gateMessage('collectGoods'))
+      return
+    }
+    void collecting.send()
+  }
+  return { collected, busy: collecting.busy, collect }
+}
+
+/** The title bar's share button: the share menu with the page's card, once the record is in. */
+export function usePromotionShare(card: () => ShareData | null): void {
+  onNavigationBarButtonTap(({ type }) => {
+    const data = type === 'share' ? card() : null
+    if (data) void shareInfo(data)
+  })
+}
+
+/** A share card of a goods record for the web route `route` (built from the parsed ids, encoded). */
+export function goodsShareCard(base: string, route: string, goods: Rec): ShareData {
+  const str = (v: unknown) => (typeof v === 'string' ? v : '')
+  return { href: `${base}${route}`, title: str(goods.goods_name), summary: str(goods.goods_brief), imageUrl: str(goods.goods_thumb) }
+}
+
+/**
+ * The buy: `send` dispatches the promotion's buy (null: the page refused it itself); the answer
+ * opens the checkout or tells why not. One at a time, with the quiet time of money actions.
+ */
+export function usePromotionBuy(kind: BuyKind, send: () => Promise<unknown> | null) {
+  const { t } = useI18n()
+  return useSendOnce(
+    async () => {
+      const pending = send()
+      if (!pending) return
+      const outcome = buyOutcome(kind, await pending, t('lang.promotion_buy_failed'))
+      if (outcome.kind === 'checkout') await navigateTo(outcome.route)
+      else if (outcome.kind === 'toast') showToast({ title: outcome.text, icon: 'none' })
+      else if (outcome.kind === 'signIn') await onNotSignedIn()
+    },
+    { quiet: true },
+  )
+}
