@@ -14,6 +14,7 @@ const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const QUERIES: Record<string, string> = {
   'pages/goodslist/goodslist': 'id=3',
   'pages/goodsDetail/goodsDetail': 'id=3',
+  'pagesA/seckill/detail/detail': 'id=11&tomorrow=0',
   'pages/goodsDetail/goodsDetail_dayday': 'id=3',
   'pages/goodsDetail/goodsDetail_easybuy': 'id=3',
   'pages/goodsDetail/goodsDetail_video': 'id=3',
