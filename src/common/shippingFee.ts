@@ -1,11 +1,16 @@
-// The delivery region's answer for the goods: fee, regional price and stock, pickup-store
+// The delivery region's answer for a goods item: fee, regional price and stock, pickup-store
 // count. Asked when the region is known and changes, and once per record arrival of the goods;
-// only this goods' newest answer is taken.
+// only this goods' newest answer is taken. The goods detail and the promotion details use it.
 import { computed, ref, watch, type Ref } from 'vue'
 import { useAppStore, useStoreFields } from '@/store'
 import type { RegionPicker } from '@/common/regionPicker'
 import type { LoadOutcome } from '@/types/api'
-import { num as n, type Rec } from './goodsRules'
+
+type Rec = Record<string, unknown>
+const n = (v: unknown): number => {
+  const x = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(x) ? x : 0
+}
 
 export function useShipping(goodsId: Ref<number>, info: Ref<Rec | null>, region: RegionPicker) {
   const store = useAppStore()
