@@ -17,6 +17,7 @@ const QUERIES: Record<string, string> = {
   'pagesA/seckill/detail/detail': 'id=11&tomorrow=0',
   'pagesA/presale/detail/detail': 'act_id=1',
   'pagesA/presale/list/list': 'cat_id=1',
+  'pagesA/groupbuy/detail/detail': 'id=41',
   'pages/goodsDetail/goodsDetail_dayday': 'id=3',
   'pages/goodsDetail/goodsDetail_easybuy': 'id=3',
   'pages/goodsDetail/goodsDetail_video': 'id=3',

@@ -41,8 +41,6 @@ export const pendingRoutes: readonly string[] = [
   'pagesA/topic/topic',
   'pagesA/exchange/exchange',
   'pagesA/exchange/detail/detail',
-  'pagesA/groupbuy/groupbuy',
-  'pagesA/groupbuy/detail/detail',
   'pagesA/auction/auction',
   'pagesA/auction/detail/detail',
   'pagesA/auction/log/log',

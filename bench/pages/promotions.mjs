@@ -4,4 +4,5 @@ export default [
   { name: 'seckill home → first goods card', route: 'pagesA/seckill/seckill', selector: '[data-testid=seckill-goods]' },
   { name: 'seckill detail → price', route: 'pagesA/seckill/detail/detail?id=11&tomorrow=0', selector: '[data-testid=seckill-price]' },
   { name: 'presale detail → price', route: 'pagesA/presale/detail/detail?act_id=1', selector: '[data-testid=presale-price]' },
+  { name: 'group purchase detail → price', route: 'pagesA/groupbuy/detail/detail?id=41', selector: '[data-testid=groupbuy-price]' },
 ]
