@@ -7,8 +7,12 @@ import { startDispatch } from '@/common/firstDispatch'
 import { PAGE_SIZE } from '@/common/paging'
 import { routeTab } from '@/pagesB/order/orderTab'
 import { store } from '@/store'
+import { groupbuyDetailPayload, presaleDetailPayload, seckillDetailPayload } from '@/pagesA/promotion/routePayloads'
 
 const stateTab = { page: 1, size: PAGE_SIZE, type: 0 }
+
+/** A detail's load, none for a route id that is no positive whole number. */
+const started = (action: string, payload: object | null) => (payload ? startDispatch(store, action, payload) : null)
 
 export function declareAppFirstLoads(): void {
   declareFirstLoads({
@@ -17,5 +21,9 @@ export function declareAppFirstLoads(): void {
     'pagesB/bonus/bonus': () => startDispatch(store, 'setBonusList', stateTab),
     'pagesB/address/address': () => startDispatch(store, 'userAddress'),
     'pagesB/account/account': () => startDispatch(store, 'setAccount'),
+    'pagesA/seckill/seckill': () => startDispatch(store, 'setSeckillTime'),
+    'pagesA/seckill/detail/detail': (q) => started('setSeckillDetail', seckillDetailPayload(q)),
+    'pagesA/presale/detail/detail': (q) => started('setPresaleDetail', presaleDetailPayload(q)),
+    'pagesA/groupbuy/detail/detail': (q) => started('setGroupbuyDetail', groupbuyDetailPayload(q)),
   })
 }

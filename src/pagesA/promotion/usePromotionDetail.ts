@@ -2,7 +2,7 @@
 // page of that kind, so a page draws it only while it was asked for the page's own key), the first
 // load with its failure, the collect step, the title bar's share button and the buy that opens
 // the checkout.
-import { computed, watch, type ComputedRef, type Ref } from 'vue'
+import { computed, onBeforeUnmount, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { navigateTo, onNavigationBarButtonTap, showToast } from '@/platform'
 import { useAppStore, useStoreFields } from '@/store'
@@ -35,6 +35,23 @@ export function usePromotionRecord(field: UmpDetailField, key: Ref<string>, load
     if (!ok && info.value && state.message.value) showToast({ title: state.message.value, icon: 'none' })
   }
   return { info, state, failed, failure, reload }
+}
+
+/**
+ * A detail's countdown: when it runs out the record is asked again for its new state. The
+ * countdown shows zero for the last second, so the ask waits that second out: the server then
+ * answers the ended record, not the running one once more.
+ */
+export function useCountdownReload(reload: () => Promise<void>) {
+  const running = ref(true)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  function timeUp(): void {
+    running.value = false
+    clearTimeout(timer)
+    timer = setTimeout(() => void reload().finally(() => (running.value = true)), 1000)
+  }
+  onBeforeUnmount(() => clearTimeout(timer))
+  return { running, timeUp }
 }
 
 /** The collect step of a goods record: signed in it is sent once; signed out the sign-in modal, which comes back. */
