@@ -2,7 +2,8 @@
 // cleaned explanation, collect and the buy to an order.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, quietTime, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, openApp, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { detailFailureTests } from './promotionKit'
 
 const stack = useStack()
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -132,28 +133,5 @@ describe('group purchase detail', () => {
     expect(await topRoute(page)).toBe(DETAIL)
   })
 
-  it.each(['refuse', 'garbage'] as const)('a %s record ends in the retry, which then loads', async (mode) => {
-    await hook(stack, 'fault', { path: '/api/v4/groupbuy/detail', mode, message: '团购已下线', times: 1 })
-    const { page } = await openApp(stack, { route: `${DETAIL}?id=42` })
-    const failed = visiblePage(page).getByTestId('load-failed')
-    await failed.waitFor()
-    if (mode === 'refuse') expect(await failed.innerText()).toContain('团购已下线')
-    await failed.getByRole('button').click()
-    await visiblePage(page).getByTestId('groupbuy-price').waitFor()
-  })
-
-  it('a double tap sends one buy; a lost one frees the button', async () => {
-    const { page } = await openDetail(42)
-    const buy = visiblePage(page).getByTestId('groupbuy-buy')
-    await hook(stack, 'fault', { path: '/api/v4/groupbuy/buy', mode: 'drop' })
-    await buy.click()
-    await expect.poll(() => toast(page).innerText()).toBe('网络连接失败，请检查网络后重试')
-    await expect.poll(() => buy.isEnabled()).toBe(true)
-    await hook(stack, 'fault/clear', {})
-    await hook(stack, 'requests/clear', {})
-    await quietTime(page)
-    await buy.dblclick()
-    await expect.poll(() => topRoute(page)).toBe('pages/checkout/checkout')
-    expect(await requestsTo(stack, '/api/v4/groupbuy/buy')).toHaveLength(1)
-  })
+  detailFailureTests(stack, { route: `${DETAIL}?id=42`, detailPath: '/api/v4/groupbuy/detail', buyPath: '/api/v4/groupbuy/buy', ready: 'groupbuy-price', buy: 'groupbuy-buy', open: () => openDetail(42) })
 })

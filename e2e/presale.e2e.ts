@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hook, openApp, quietTime, reachEnd, readStorage, requestsTo, topRoute, useStack, visiblePage } from './harness'
 import { PUDONG } from './regions'
+import { detailFailureTests } from './promotionKit'
 
 const stack = useStack()
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -148,28 +149,5 @@ describe('presale detail', () => {
     expect(await topRoute(page)).toBe(DETAIL)
   })
 
-  it.each(['refuse', 'garbage'] as const)('a %s record ends in the retry, which then loads', async (mode) => {
-    await hook(stack, 'fault', { path: '/api/v4/presale/detail', mode, message: '预售已下线', times: 1 })
-    const { page } = await openApp(stack, { route: `${DETAIL}?act_id=2` })
-    const failed = visiblePage(page).getByTestId('load-failed')
-    await failed.waitFor()
-    if (mode === 'refuse') expect(await failed.innerText()).toContain('预售已下线')
-    await failed.getByRole('button').click()
-    await visiblePage(page).getByTestId('presale-price').waitFor()
-  })
-
-  it('a double tap sends one buy; a lost one frees the button', async () => {
-    const { page } = await openDetail(2)
-    const buy = visiblePage(page).getByTestId('presale-buy')
-    await hook(stack, 'fault', { path: '/api/v4/presale/buy', mode: 'drop' })
-    await buy.click()
-    await expect.poll(() => toast(page).innerText()).toBe('网络连接失败，请检查网络后重试')
-    await expect.poll(() => buy.isEnabled()).toBe(true)
-    await hook(stack, 'fault/clear', {})
-    await hook(stack, 'requests/clear', {})
-    await quietTime(page)
-    await buy.dblclick()
-    await expect.poll(() => topRoute(page)).toBe('pages/checkout/checkout')
-    expect(await requestsTo(stack, '/api/v4/presale/buy')).toHaveLength(1)
-  })
+  detailFailureTests(stack, { route: `${DETAIL}?act_id=2`, detailPath: '/api/v4/presale/detail', buyPath: '/api/v4/presale/buy', ready: 'presale-price', buy: 'presale-buy', open: () => openDetail(2) })
 })

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hook, openApp, quietTime, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { detailFailureTests } from './promotionKit'
 
 const stack = useStack()
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -195,30 +196,5 @@ describe('seckill detail', () => {
     expect(await requestsTo(stack, '/api/v4/seckill/detail')).toHaveLength(0)
   })
 
-  it.each(['refuse', 'garbage'] as const)('a %s record ends in the retry, which then loads', async (mode) => {
-    await hook(stack, 'fault', { path: '/api/v4/seckill/detail', mode, message: '活动已下线', times: 1 })
-    const { page } = await openApp(stack, { route: `${DETAIL}?id=5&tomorrow=0` })
-    const failed = visiblePage(page).getByTestId('load-failed')
-    await failed.waitFor()
-    if (mode === 'refuse') expect(await failed.innerText()).toContain('活动已下线')
-    await failed.getByRole('button').click()
-    await visiblePage(page).getByTestId('seckill-price').waitFor()
-  })
-
-  it('a double tap on buy sends once; a lost buy frees the button and stays', async () => {
-    const { page } = await openDetail(5)
-    const buy = visiblePage(page).getByTestId('seckill-buy')
-    // no count while dropped: the browser may try a dropped connection again by itself
-    await hook(stack, 'fault', { path: '/api/v4/seckill/buy', mode: 'drop' })
-    await buy.click()
-    await expect.poll(() => toast(page).innerText()).toBe('网络连接失败，请检查网络后重试')
-    await expect.poll(() => buy.isEnabled()).toBe(true)
-    expect(await topRoute(page)).toBe(DETAIL)
-    await hook(stack, 'fault/clear', {})
-    await hook(stack, 'requests/clear', {})
-    await quietTime(page)
-    await buy.dblclick()
-    await expect.poll(() => topRoute(page)).toBe('pages/checkout/checkout')
-    expect(await requestsTo(stack, '/api/v4/seckill/buy')).toHaveLength(1)
-  })
+  detailFailureTests(stack, { route: `${DETAIL}?id=5&tomorrow=0`, detailPath: '/api/v4/seckill/detail', buyPath: '/api/v4/seckill/buy', ready: 'seckill-price', buy: 'seckill-buy', open: () => openDetail(5) })
 })

@@ -4,7 +4,7 @@
 // the checkout.
 import { computed, onBeforeUnmount, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { navigateTo, onNavigationBarButtonTap, showToast } from '@/platform'
+import { navigateTo, onNavigationBarButtonTap, onShow, showToast } from '@/platform'
 import { useAppStore, useStoreFields } from '@/store'
 import type { UmpDetailField } from '@/store/modules/ump'
 import { useLoadState } from '@/common/loadState'
@@ -19,7 +19,8 @@ const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' &
 
 /**
  * The page's record of `field`, asked with `key` ('' when the route's id is no positive whole
- * number: the load fails with a message and asks nothing).
+ * number: the load fails with a message and asks nothing); asked again when the page comes
+ * back on top without it.
  */
 export function usePromotionRecord(field: UmpDetailField, key: Ref<string>, load: () => Promise<LoadOutcome>, failText: string) {
   const { t } = useI18n()
@@ -34,6 +35,10 @@ export function usePromotionRecord(field: UmpDetailField, key: Ref<string>, load
     const ok = await state.run()
     if (!ok && info.value && state.message.value) showToast({ title: state.message.value, icon: 'none' })
   }
+  // back on top after another page of this kind replaced the shared record
+  onShow(() => {
+    if (key.value && !info.value && state.phase.value !== 'loading') void reload()
+  })
   return { info, state, failed, failure, reload }
 }
 
