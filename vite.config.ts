@@ -27,6 +27,8 @@ export default defineConfig({
     __WEBSITE_URL__: JSON.stringify(process.env.TARVO_WEBSITE_URL ?? ''),
     __PICTURE_HOST__: JSON.stringify(process.env.TARVO_PICTURE_HOST ?? ''),
     __DAYDAY_ADVERT_URL__: JSON.stringify(process.env.TARVO_DAYDAY_ADVERT_URL ?? ''),
+    __CHAT_HOST__: JSON.stringify(process.env.TARVO_CHAT_HOST ?? ''),
+    __EMOTION_BASE_URL__: JSON.stringify(process.env.TARVO_EMOTION_BASE_URL ?? ''),
     __UPDATE_APPID__: JSON.stringify(process.env.TARVO_UPDATE_APPID ?? '5F3A9C21D7B04E68'),
     // texts are compiled by the app's own small compiler (src/locale/index.ts)
     __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',

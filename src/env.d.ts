@@ -10,6 +10,8 @@ declare module '*.vue' {
 declare const __WEBSITE_URL__: string
 declare const __PICTURE_HOST__: string
 declare const __DAYDAY_ADVERT_URL__: string
+declare const __CHAT_HOST__: string
+declare const __EMOTION_BASE_URL__: string
 declare const __UPDATE_APPID__: string
 
 /** the page files by route (scripts/page-files.ts) */

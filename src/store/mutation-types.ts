@@ -272,7 +272,7 @@ export const DISCOVER_MY_INFO = 'discoverMyInfo'
 export const DISCOVER_DETAIL = 'discoverDetail'
 export const DISCOVER_MY_LIST = 'discoverMyList'
 
-// 30. Bonus, merchants, common and chat (12)
+// 30. Bonus, merchants, common and chat (13)
 export const BONUS_LIST = 'bounsList'
 export const MERCHANTS_INFO = 'setMerchants'
 export const MERCHANTS_AUDIT = 'merchantsAudit'
@@ -285,3 +285,4 @@ export const APP_UPDATE = 'setAppUpdate'
 export const KEFU_SINGLE_CHAT_LIST = 'kefuSingleChatList'
 export const UPDATE_KEFU_CHAT_LIST = 'setTransMessage'
 export const KEFU_LOGIN = 'kefuLogin'
+export const KEFU_CHAT_CLEAR = 'kefuChatClear'

@@ -224,9 +224,11 @@ describe('signing in', () => {
     user().addressList = [{ id: 1 }]
     user().addressId = 1
     store.state.common.trade_pwd.set('123456')
+    store.state.kefu.kefuChatListData = [{ message: '你好' }]
     await store.dispatch('userLogout')
     expect(user()).toMatchObject({ userInfo: {}, addressList: [], addressId: '', token: '' })
     expect(store.state.common.trade_pwd.length).toBe(0)
+    expect(store.state.kefu.kefuChatListData).toEqual([])
   })
 })
 

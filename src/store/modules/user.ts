@@ -310,10 +310,11 @@ export const user = defineModule<S>({
     userLogin: loading<S, Rec>({ request: fn('getLogins'), mutation: types.USER_LOGIN, accept: successAnswer, race: false }),
     userFastLogin: local<S>(types.USER_LOGIN),
     userRegister: request<S, Rec>(fn('getRegister')),
-    /** Signs out; the typed pay password of the common module goes too. */
+    /** Signs out; the typed pay password of the common module and the chat's messages go too. */
     userLogout: (ctx: { commit: (type: string, payload?: unknown) => void }) => {
       ctx.commit(types.USER_LOGOUT)
       ctx.commit('commonUpdateText', { attrName: 'trade_pwd', newValue: '' })
+      ctx.commit(types.KEFU_CHAT_CLEAR)
     },
     setUserId: loading<S>({ request: fn('getUserid'), mutation: types.USER_ID, accept: successRecord }),
 
