@@ -19,4 +19,10 @@ describe('generated pictures', () => {
       expect(pictureFor(path)?.etag).toBe(p?.etag)
     }
   })
+
+  it('draws the 105 chat emoticons at their path and no number beyond', () => {
+    expect(pictureFor('/mpres/htmledition/images/icon/emotion/0.gif')?.svg).toContain('width="24"')
+    expect(pictureFor('/mpres/htmledition/images/icon/emotion/104.gif')).not.toBeNull()
+    expect(pictureFor('/mpres/htmledition/images/icon/emotion/105.gif')).toBeNull()
+  })
 })

@@ -52,6 +52,19 @@ function bannerOf(hue: number, label: string): string {
   )
 }
 
+const EMOTION = /^\/mpres\/htmledition\/images\/icon\/emotion\/(\d{1,3})\.gif$/
+
+/** The chat's emoticon number n (0–104): a small face of its own hue. */
+function emotionOf(n: number): string {
+  const hue = (n * 47) % 360
+  const mouth = n % 3 === 0 ? 'M7 15 Q12 20 17 15' : n % 3 === 1 ? 'M7 17 Q12 13 17 17' : 'M8 16 H16'
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">` +
+    `<circle cx="12" cy="12" r="11" fill="hsl(${hue},80%,62%)"/><circle cx="8" cy="9" r="1.6" fill="#333"/><circle cx="16" cy="9" r="1.6" fill="#333"/>` +
+    `<path d="${mouth}" stroke="#333" stroke-width="1.6" fill="none"/></svg>`
+  )
+}
+
 /** A picture path below its prefix ("goods/thumb/12.jpg"), or null when the path is not one. */
 export function pictureRest(pathname: string): string | null {
   const prefix = PREFIXES.find((p) => pathname.startsWith(p))
@@ -67,6 +80,11 @@ export function pictureRest(pathname: string): string | null {
 
 /** The drawn picture for a picture path, or null when the path is not one. */
 export function pictureFor(pathname: string): Picture | null {
+  const emotion = EMOTION.exec(pathname)
+  if (emotion && Number(emotion[1]) < 105) {
+    const svg = emotionOf(Number(emotion[1]))
+    return { svg, etag: `"${createHash('sha1').update(svg).digest('base64url').slice(0, 16)}"` }
+  }
   const rest = pictureRest(pathname)
   if (rest === null) return null
   const hue = hueOf(pathname)

@@ -12,6 +12,7 @@ import { type Fault, logRequest, type Runtime, takeFault } from './runtime.ts'
 import { createStaticHandler } from './static.ts'
 import { runTestHook } from './testhooks.ts'
 import { isLoopback, PAY_NOTIFY_PATH, payNotice } from './payhook.ts'
+import { attachChatSocket, type ChatHub } from './ops/kefu.ts'
 
 export type { MallState } from './data/index.ts'
 
@@ -51,6 +52,7 @@ export async function createMallServer(opts: MallServerOptions = {}): Promise<Ma
   let siteUrl = ''
   const rt: Runtime = { state: createState(), faults: [], requests: [] }
   const photos = loadPhotos()
+  let chat: ChatHub | null = null
 
   async function callOperation(ctx: OpContext): Promise<{ status: number; answer: unknown }> {
     const op = table.get(opKey(ctx.method, ctx.path))
@@ -115,6 +117,9 @@ export async function createMallServer(opts: MallServerOptions = {}): Promise<Ma
     if (path.startsWith('/__test/')) {
       const text = await readBody(req, MAX_BODY_BYTES)
       const hook = { method: req.method ?? 'GET', route: path.slice('/__test'.length), query: queryRecord(url.searchParams), body: parseJsonRecord(text) }
+      const chatAnswer = chat?.hook(hook.method, hook.route, hook.query, hook.body)
+      if (chatAnswer) return sendJson(req, res, 200, chatAnswer)
+      if (hook.route === '/reset') chat?.reset()
       const { status, answer } = runTestHook(rt, hook, siteUrl)
       return sendJson(req, res, status, answer)
     }
@@ -155,6 +160,7 @@ export async function createMallServer(opts: MallServerOptions = {}): Promise<Ma
       else res.destroy()
     })
   })
+  chat = attachChatSocket(server, () => rt.state, () => siteUrl)
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
@@ -176,6 +182,7 @@ export async function createMallServer(opts: MallServerOptions = {}): Promise<Ma
     },
     close: () =>
       new Promise<void>((resolve, reject) => {
+        chat?.reset()
         server.close((e) => (e ? reject(e) : resolve()))
         server.closeAllConnections()
       }),

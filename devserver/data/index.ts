@@ -17,6 +17,7 @@ import { createTradeState, samplePayPasswordHash } from './trade.ts'
 import { createWalletState } from './wallet.ts'
 import { createDiscoverState } from './discover.ts'
 import { createPromotionState } from './promotions.ts'
+import { createChatState } from './chat.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
@@ -70,5 +71,6 @@ export function createState(siteUrl = ''): MallState {
     ...createTradeState(goods),
     ...createDiscoverState(siteUrl),
     ...createPromotionState(siteUrl, goods),
+    ...createChatState(siteUrl, { avatar: member1?.user_picture ?? '', name: member1?.nick_name ?? '' }),
   }
 }

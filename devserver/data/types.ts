@@ -10,6 +10,7 @@ import type { TradeState } from './trade.ts'
 import type { WalletMallState } from './wallet.ts'
 import type { DiscoverState } from './discover.ts'
 import type { PromotionState } from './promotions.ts'
+import type { ChatState } from './chat.ts'
 
 export type * from './memberTypes.ts'
 export type * from './shellState.ts'
@@ -21,6 +22,7 @@ export type * from './goodsDetail.ts'
 export type * from './trade.ts'
 export type { DiscoverPost, DiscoverReply, DiscoverState } from './discover.ts'
 export type * from './promotions.ts'
+export type { ChatMessage, ChatState } from './chat.ts'
 import type { StreetData } from './street.ts'
 export type { StreetData, StreetCategory, StreetEntry, BasicInfo, BrandRecord as StreetBrand } from './street.ts'
 
@@ -112,7 +114,7 @@ export interface UserRecord {
   paypwd_id?: number
 }
 
-export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState, PromotionState {
+export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState, PromotionState, ChatState {
   /** origin the picture addresses start with ("" for root-relative paths) */
   siteUrl: string
   shops: ShopRecord[]
