@@ -62,7 +62,6 @@ export const pendingRoutes: readonly string[] = [
   'pagesC/article/article',
   'pagesC/article/detail/detail',
   'pagesC/article/commentlist/commentlist',
-  'pagesC/kefu/kefu',
   'pagesC/live/live',
   'pagesD/activity/activity',
   'pagesD/activity/detail/detail',

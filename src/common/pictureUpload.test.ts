@@ -17,14 +17,16 @@ function setup(opts: Partial<Parameters<typeof usePictureUpload>[0]> = {}) {
   const store = createAppStore(storeDefinition())
   const pending: Answer[] = []
   const sent: unknown[] = []
-  store.dispatch = vi.fn((_name: string, payload: unknown) => {
+  const names: string[] = []
+  store.dispatch = vi.fn((name: string, payload: unknown) => {
+    names.push(name)
     sent.push(payload)
     return new Promise((resolve) => pending.push(resolve))
   }) as never
   installDevices(createFakeDevices({ images: { ok: true, images: [{ name: 'a.png', type: 'image/png', base64: PNG }] } }))
   const onFull = vi.fn()
   const upload = usePictureUpload({ type: 'dange', max: 3, onFull, failText: '上传出错', ...opts })
-  return { upload, pending, sent, onFull }
+  return { upload, pending, sent, names, onFull }
 }
 const tick = () => new Promise((r) => setTimeout(r, 0))
 const done = (path: string) => ({ status: 'success', data: [path] })
@@ -97,5 +99,13 @@ describe('picture upload', () => {
     expect(ui.hideLoading).toHaveBeenCalledTimes(2)
     await upload.choose()
     expect(onFull).toHaveBeenCalledTimes(1)
+  })
+
+  it('uploads through the action a form names, without a type word when it gives none', async () => {
+    const { upload, names, sent } = setup({ action: 'setSendImage', type: undefined })
+    void upload.choose()
+    await tick()
+    expect(names).toEqual(['setSendImage'])
+    expect(sent).toEqual([{ file: { content: PNG } }])
   })
 })

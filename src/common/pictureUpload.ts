@@ -20,8 +20,10 @@ export interface HeldPicture {
 }
 
 export interface PictureUploadOptions {
-  /** the upload's type word ("dange", "apply") */
-  type: string
+  /** the upload's type word ("dange", "apply"); none for an action that takes none */
+  type?: string
+  /** the store action that uploads a picture (`file.content` base64, answering `data[0]`); default `setMaterial` */
+  action?: string
   /** the most pictures a form holds */
   max: number
   /** told when `max` pictures are held */
@@ -72,7 +74,8 @@ export function usePictureUpload(opts: PictureUploadOptions) {
     if (!held) return
     held.state = 'uploading'
     if (opts.mask) showLoading({ title: opts.mask })
-    const answer = await store.dispatch('setMaterial', { file: { content: held.base64 }, type: opts.type })
+    const payload = opts.type === undefined ? { file: { content: held.base64 } } : { file: { content: held.base64 }, type: opts.type }
+    const answer = await store.dispatch(opts.action ?? 'setMaterial', payload)
     if (opts.mask) hideLoading()
     const now = find(key)
     if (!now) return

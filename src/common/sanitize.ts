@@ -38,3 +38,38 @@ export function sanitizeHtmlWholeFigures(html: unknown): string {
   }
   return box.innerHTML
 }
+
+/**
+ * A chat message made safe to draw: text, line breaks and pictures whose address is on one of
+ * `pictureOrigins` (class and `align` kept; another picture becomes "[图片]"); any other
+ * element shows as its text; no event attributes, style or links. `service` adds the class
+ * "title-img" to every picture of a service message.
+ */
+export function sanitizeChatHtml(html: unknown, pictureOrigins: readonly string[], service = false): string {
+  if (typeof html !== 'string' || html === '') return ''
+  const clean = DOMPurify.sanitize(html, { ALLOWED_TAGS: ['img', 'br'], ALLOWED_ATTR: ['src', 'class', 'align'], KEEP_CONTENT: true, ALLOWED_URI_REGEXP: /^https?:/i })
+  if (!/<img/i.test(clean)) return clean
+  const box = document.createElement('template')
+  box.innerHTML = clean
+  for (const img of Array.from(box.content.querySelectorAll('img'))) {
+    let allowed = false
+    try {
+      const u = new URL(img.getAttribute('src') ?? '')
+      allowed = (u.protocol === 'https:' || u.protocol === 'http:') && pictureOrigins.includes(u.origin)
+    } catch {
+      allowed = false
+    }
+    if (!allowed) img.replaceWith(document.createTextNode('[图片]'))
+    else if (service) img.classList.add('title-img')
+  }
+  return box.innerHTML
+}
+
+/** The address of the first picture of safe message HTML (http(s) only), or "". */
+export function firstPictureOf(safeHtml: string): string {
+  if (!/<img/i.test(safeHtml)) return ''
+  const box = document.createElement('template')
+  box.innerHTML = safeHtml
+  const src = box.content.querySelector('img')?.getAttribute('src') ?? ''
+  return /^https?:\/\//i.test(src) ? src : ''
+}

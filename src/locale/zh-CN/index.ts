@@ -18,8 +18,9 @@ import aftersales from './aftersales'
 import cart from './cart'
 import community from './community'
 import promotions from './promotions'
+import chat from './chat'
 
-const parts: Record<string, string>[] = [common, user, shell, home, launch, catalog, zones, member, region, safety, goods, checkout, shop, wallet, pickup, aftersales, cart, community, promotions]
+const parts: Record<string, string>[] = [common, user, shell, home, launch, catalog, zones, member, region, safety, goods, checkout, shop, wallet, pickup, aftersales, cart, community, promotions, chat]
 
 export function mergeParts(list: Record<string, string>[]): Record<string, string> {
   const all: Record<string, string> = {}
