@@ -1,0 +1,1 @@
+import"./index-DjSaVlgn.js";import"./icon-m0ngIi-h.js";import"./popup-CjxoT0zh.js";

@@ -1,0 +1,1 @@
+import"./index-DjSaVlgn.js";import"./swipe-item-CMdAEp5k.js";

@@ -1,0 +1,1 @@
+import"./index-DjSaVlgn.js";import"./icon-m0ngIi-h.js";import"./cell-yf3s-69P.js";

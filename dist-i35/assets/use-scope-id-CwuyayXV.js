@@ -1,0 +1,1 @@
+import{li as e}from"./index-DjSaVlgn.js";var t=()=>{let{scopeId:t}=e()?.vnode||{};return t?{[t]:``}:null};export{t};
