@@ -201,7 +201,8 @@ describe('sending', () => {
 
 describe('a lost connection and lost acknowledgements', () => {
   it('reconnects with a back-off over two refused connections; a message typed in the gap and the agent gap message show once', async () => {
-    const { page, context, sockets } = await open(`${CHAT}?shop_id=0&goods_id=0`)
+    const { page, context, sockets } = await open('pages/index/index', { devices: {} })
+    await navTo(page, `/${CHAT}?shop_id=0&goods_id=0`)
     await loggedIn()
     await expect.poll(() => bubbles(page).count()).toBe(10)
     await hook(stack, 'chat/drop', { user_id: 1, refuse: 2 })
@@ -248,7 +249,8 @@ describe('a lost connection and lost acknowledgements', () => {
   })
 
   it('says another device signed in without reconnecting; a closed link offers to enter again', async () => {
-    const { page, context, sockets } = await open(`${CHAT}?shop_id=3&goods_id=0`)
+    const { page, context, sockets } = await open('pages/index/index', { devices: {} })
+    await navTo(page, `/${CHAT}?shop_id=3&goods_id=0`)
     await loggedIn()
     await hook(stack, 'chat/say', { user_id: 1, store_id: 3, frame: { message_type: 'others_login' } })
     await expect.poll(() => v(page).getByTestId('chat-notice').innerText()).toBe('已在其他设备登录')
