@@ -43,7 +43,7 @@ export function sanitizeHtmlWholeFigures(html: unknown): string {
  * A chat message made safe to draw: text, line breaks and pictures whose address is on one of
  * `pictureOrigins` (class and `align` kept; another picture becomes "[图片]"); any other
  * element shows as its text; no event attributes, style or links. `service` adds the class
- * "title-img" to every picture of a service message.
+ * "title-img" to every picture of a service message. Pictures are named "图片", emoticons "表情".
  */
 export function sanitizeChatHtml(html: unknown, pictureOrigins: readonly string[], service = false): string {
   if (typeof html !== 'string' || html === '') return ''
@@ -59,8 +59,12 @@ export function sanitizeChatHtml(html: unknown, pictureOrigins: readonly string[
     } catch {
       allowed = false
     }
-    if (!allowed) img.replaceWith(document.createTextNode('[图片]'))
-    else if (service) img.classList.add('title-img')
+    if (!allowed) {
+      img.replaceWith(document.createTextNode('[图片]'))
+      continue
+    }
+    if (service) img.classList.add('title-img')
+    img.alt = img.classList.contains('title-img') ? '图片' : '表情'
   }
   return box.innerHTML
 }
