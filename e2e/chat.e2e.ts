@@ -107,6 +107,8 @@ describe('history and what is shown', () => {
     const { page, context } = await open(`${CHAT}?shop_id=0&goods_id=0`)
     await expect.poll(() => bubbles(page).count()).toBe(10)
     const list = v(page).getByTestId('chat-list')
+    // the newest in view
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeLessThan(2)
     await v(page).getByTestId('chat-more').click()
     await expect.poll(() => bubbles(page).count()).toBe(20)
     expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
@@ -173,8 +175,12 @@ describe('sending', () => {
       if (i === 0) await expect.poll(() => v(page).locator('[data-side=service]').count()).toBe(1)
     }
     expect((await sent()).map((f) => f.to_id)).toEqual([null, 9, 9, 9])
-    await expect.poll(() => v(page).getByTestId('chat-sending').count()).toBe(0)
     expect(await v(page).getByTestId('chat-input').inputValue()).toBe('')
+    // the emoticon panel appends the token of a name
+    await v(page).getByTestId('chat-emotion').click()
+    await v(page).getByTestId('emotion-panel').getByRole('button', { name: '左哼哼' }).click()
+    expect(await v(page).getByTestId('chat-input').inputValue()).toBe('#左哼哼;')
+    await expect.poll(() => v(page).getByTestId('chat-sending').count()).toBe(0)
     await context.close()
   })
 

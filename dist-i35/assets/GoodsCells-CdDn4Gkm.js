@@ -1,1 +1,0 @@
-import{Cr as e,Si as t,ci as n,ri as r,yi as i,zi as a}from"./index-DjSaVlgn.js";var o={class:`goods-cells`},s=n({__name:`GoodsCells`,setup(e){return(e,n)=>(i(),r(`section`,o,[t(e.$slots,`default`,{},void 0,!0)]))}}),c=a({default:()=>l}),l=e(s,[[`__scopeId`,`data-v-4e93eabe`]]);export{c as n,l as t};

@@ -1,1 +1,0 @@
-import{Ft as e,Rr as t,an as n,nn as r}from"./index-DjSaVlgn.js";function i(i,a){if(!n(i)){let e=r(i);return e&&t({title:e,icon:`none`}),!1}let o=i.data,s=e(o)&&typeof o.msg==`string`?o.msg:``;return t({title:s||a,icon:`success`}),!0}export{i as t};

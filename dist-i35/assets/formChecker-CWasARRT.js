@@ -1,1 +1,0 @@
-var e=/^1[3-9]\d{9}$/;function t(t,n){let r=t==null?``:String(t).trim();switch(n){case`notnull`:return r.length>0;case`length6`:return r.length>=6;case`phoneno`:return e.test(r)}}var n={error:``,check(e,n){for(let r of n)if(!t(e[r.name],r.checkType))return this.error=r.errorMsg,!1;return this.error=``,!0}};export{n as t};

@@ -1,1 +1,0 @@
-import{ci as e,ti as r,yi as n}from"./index-DjSaVlgn.js";import{t}from"./goodsDetail-CxwyCKnl.js";var i=e({__name:`goodsDetail_dayday`,setup(e){return(e,i)=>(n(),r(t,{variant:`dayday`}))}});export{i as default};

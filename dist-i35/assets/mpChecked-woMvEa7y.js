@@ -1,1 +1,0 @@
-import{$r as e,Wt as t,en as n}from"./index-DjSaVlgn.js";var r=e=>!!e&&e!==`0`&&e!==`false`;function i(){let i=t(`configData`),a=!!i&&typeof i==`object`&&r(i.mp_checked),{shopConfig:o,mpChecked:s}=n(`common`,[`shopConfig`,`mpChecked`]);return e(()=>o.value&&typeof o.value==`object`&&Object.keys(o.value).length>0?!!s.value:a)}export{i as t};

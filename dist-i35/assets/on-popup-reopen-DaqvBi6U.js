@@ -1,1 +1,0 @@
-import{Oi as e,ui as t}from"./index-DjSaVlgn.js";var n=Symbol();function r(r){let i=t(n,null);i&&e(i,e=>{e&&r()})}export{r as n,n as t};

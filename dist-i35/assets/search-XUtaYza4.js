@@ -1,1 +1,0 @@
-import{ci as e,ti as r,yi as n}from"./index-DjSaVlgn.js";import{t}from"./search-Ceg_7T6J.js";var i=e({__name:`search`,setup(e){return(e,i)=>(n(),r(t))}});export{i as default};

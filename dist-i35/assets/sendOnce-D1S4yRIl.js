@@ -1,1 +1,0 @@
-import{Pi as e}from"./index-DjSaVlgn.js";function t(t){let n=e(!1);return{busy:n,send:async function(...e){if(!n.value){n.value=!0;try{return await t(...e)}catch(e){console.error(`[send] failed`,e);return}finally{n.value=!1}}}}}export{t};

@@ -1,1 +1,0 @@
-import"./index-DjSaVlgn.js";import"./icon-m0ngIi-h.js";import"./button-BLVEZI2X.js";

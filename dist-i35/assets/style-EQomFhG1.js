@@ -1,1 +1,0 @@
-import"./index-DjSaVlgn.js";import"./swipe-item-CMdAEp5k.js";

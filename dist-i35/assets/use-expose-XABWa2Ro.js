@@ -1,1 +1,0 @@
-import{li as e,rr as t}from"./index-DjSaVlgn.js";function n(n){let r=e();r&&t(r.proxy,n)}export{n as t};

@@ -1,1 +1,0 @@
-import{li as e}from"./index-DjSaVlgn.js";var t=()=>{let{scopeId:t}=e()?.vnode||{};return t?{[t]:``}:null};export{t};
