@@ -109,9 +109,15 @@ describe('history and what is shown', () => {
     const list = v(page).getByTestId('chat-list')
     // the newest in view
     await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeLessThan(2)
+    // the reader scrolls up to the line; the first entry of page 1 then stays where it was
+    await list.evaluate((el) => el.scrollTo({ top: 0 }))
+    const kept = bubbles(page).filter({ hasText: '不客气，有问题随时找我。' })
+    const place = () => kept.evaluate((el) => el.getBoundingClientRect().top - (el.closest('[data-testid=chat-list]') as Element).getBoundingClientRect().top)
+    const before = await place()
     await v(page).getByTestId('chat-more').click()
     await expect.poll(() => bubbles(page).count()).toBe(20)
-    expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    await page.waitForTimeout(200)
+    expect(Math.abs((await place()) - before)).toBeLessThan(2)
     await v(page).getByTestId('chat-more').click()
     await expect.poll(() => bubbles(page).count()).toBe(23)
     await expect.poll(() => v(page).getByTestId('chat-no-more').isVisible()).toBe(true)
