@@ -131,6 +131,15 @@ describe('history and what is shown', () => {
     await context.close()
   })
 
+  it('tells a failed first page and asks it again from the line above the list', async () => {
+    await hook(stack, 'fault', { path: '/api/v4/chat/single_chat_list', mode: 'refuse', message: '历史消息暂不可用', times: 1 })
+    const { page, context } = await open(`${CHAT}?shop_id=0&goods_id=0`)
+    await expect.poll(() => toast(page).innerText()).toBe('历史消息暂不可用')
+    await v(page).getByTestId('chat-more').click()
+    await expect.poll(() => bubbles(page).count()).toBe(10)
+    await context.close()
+  })
+
   it('leaves no script, event attribute or link of hostile HTML, shows an outside picture as text, and previews a picture on tap', async () => {
     const { page, context } = await open(`${CHAT}?shop_id=0&goods_id=0`, { devices: {} })
     await loggedIn()
