@@ -44,6 +44,8 @@ const QUERIES: Record<string, string> = {
   'pagesC/discover/list/list': 'id=2',
   'pagesC/discover/detail/detail': 'dis_type=2&dis_id=2',
   'pagesC/discover/listType/listType': 'type=1',
+  'pagesC/article/detail/detail': 'id=3',
+  'pagesC/article/commentlist/commentlist': 'id=3',
 }
 /** Pages that leave at once by design (the splash hands over to the home tab). */
 const LEAVING = new Set(['pagesC/splash/splash'])

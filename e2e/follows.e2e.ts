@@ -1,8 +1,8 @@
-// Followed shops, browsing history and the message board against the stand-in.
+// Followed shops, collected goods, browsing history and the message board against the stand-in.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
-import { NETWORK_TOAST, answerWith, button, openSignedIn, tapThrice, toasts } from './walletKit'
+import { hook, openApp, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { NETWORK_TOAST, QUIET_CONFIG, answerWith, button, openSignedIn, tapThrice, toasts } from './walletKit'
 
 const stack = useStack()
 const rows = (page: Page, id: string) => visiblePage(page).getByTestId(id)
@@ -167,6 +167,52 @@ describe('message board', () => {
     await expect.poll(() => toasts(page)).toEqual([toast])
     await expect.poll(() => button(page, '提交留言').isDisabled()).toBe(false)
     expect(await input(page).inputValue()).toBe('还没发货')
+    await context.close()
+  })
+})
+
+describe('collected goods', () => {
+  it('takes a goods out once, however often tapped; the row leaves on the done answer and a row opens the goods', async () => {
+    const { page, context } = await openSignedIn(stack, 'pagesB/collectionGoods/collectionGoods')
+    await expect.poll(() => rows(page, 'goods-row').count()).toBe(5)
+    const first = rows(page, 'goods-row').first()
+    await first.getByRole('button', { name: '取消关注' }).evaluate((el: HTMLElement) => {
+      for (let i = 0; i < 3; i++) el.click()
+    })
+    await expect.poll(() => rows(page, 'goods-row').count()).toBe(4)
+    await expect.poll(() => toasts(page)).toEqual(['已取消关注'])
+    expect((await requestsTo(stack, '/api/v4/collect/collectgoods')).map((r) => r.body)).toEqual([{ goods_id: 27, status: 1 }])
+    await rows(page, 'goods-row').first().getByRole('button').first().click()
+    await expect.poll(() => topRoute(page)).toBe('pages/goodsDetail/goodsDetail')
+    expect(page.url()).toContain('id=9')
+    await context.close()
+  })
+
+  it('a refused removal keeps the row; a member without collected goods sees the empty block', async () => {
+    const { page, context } = await openSignedIn(stack, 'pagesB/collectionGoods/collectionGoods')
+    await expect.poll(() => rows(page, 'goods-row').count()).toBe(5)
+    await hook(stack, 'fault', { path: '/api/v4/collect/collectgoods', mode: 'refuse', message: '操作太频繁' })
+    await rows(page, 'goods-row').first().getByRole('button', { name: '取消关注' }).click()
+    await expect.poll(() => toasts(page)).toEqual(['操作太频繁'])
+    expect(await rows(page, 'goods-row').count()).toBe(5)
+    await context.close()
+
+    const other = await openSignedIn(stack, 'pagesB/collectionGoods/collectionGoods', { userId: 2 })
+    await expect.poll(() => visiblePage(other.page).getByTestId('not-content').count()).toBe(1)
+    await other.context.close()
+  })
+
+  it('meets a signed-out member with the login gate and loads once he is back signed in', async () => {
+    const { page, context } = await openApp(stack, { route: 'pagesB/collectionGoods/collectionGoods', storage: { configData: QUIET_CONFIG } })
+    await expect.poll(() => dialog(page).innerText()).toContain('请先登录会员')
+    expect(await visiblePage(page).getByTestId('load-failed-sign-in').count()).toBe(1)
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/login/login')
+    await visiblePage(page).locator('input[name=username]').fill('13800000001')
+    await visiblePage(page).locator('input[name=password]').fill('tarvo123')
+    await button(page, '登录').click()
+    await expect.poll(() => topRoute(page)).toBe('pagesB/collectionGoods/collectionGoods')
+    await expect.poll(() => rows(page, 'goods-row').count()).toBe(5)
     await context.close()
   })
 })

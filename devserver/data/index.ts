@@ -18,6 +18,7 @@ import { createWalletState } from './wallet.ts'
 import { createDiscoverState } from './discover.ts'
 import { createPromotionState } from './promotions.ts'
 import { createChatState } from './chat.ts'
+import { createArticleState } from './articles.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
@@ -72,5 +73,6 @@ export function createState(siteUrl = ''): MallState {
     ...createDiscoverState(siteUrl),
     ...createPromotionState(siteUrl, goods),
     ...createChatState(siteUrl, { avatar: member1?.user_picture ?? '', name: member1?.nick_name ?? '' }),
+    ...createArticleState(),
   }
 }

@@ -11,6 +11,7 @@ import type { WalletMallState } from './wallet.ts'
 import type { DiscoverState } from './discover.ts'
 import type { PromotionState } from './promotions.ts'
 import type { ChatState } from './chat.ts'
+import type { ArticleState } from './articles.ts'
 
 export type * from './memberTypes.ts'
 export type * from './shellState.ts'
@@ -114,7 +115,7 @@ export interface UserRecord {
   paypwd_id?: number
 }
 
-export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState, PromotionState, ChatState {
+export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState, PromotionState, ChatState, ArticleState {
   /** origin the picture addresses start with ("" for root-relative paths) */
   siteUrl: string
   shops: ShopRecord[]

@@ -1,6 +1,7 @@
 // App-wide operations: configuration, splash advert, location, regions, captcha, SMS codes,
 // cart count, app update, articles and the mini-program sign-in steps.
 import { createHash } from 'node:crypto'
+import { articleRecord } from './article.ts'
 import { randomInt, seededRandom } from '../data/random.ts'
 import type { OpContext, Operation } from './types.ts'
 
@@ -146,10 +147,8 @@ export const commonOps: Operation[] = [
     method: 'POST',
     path: '/api/v4/article/show',
     handler(ctx) {
-      const id = Number(ctx.body.id)
-      const article = ctx.state.articles.find((a) => a.article_id === id)
-      if (!article) return ctx.fail('文章不存在或已删除')
-      return ctx.ok({ ...article, id: article.article_id })
+      const article = articleRecord(ctx, Number(ctx.body.id))
+      return article ? ctx.ok(article) : ctx.fail('文章不存在或已删除')
     },
   },
 

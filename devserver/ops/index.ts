@@ -27,6 +27,7 @@ import { shopOps } from './shops.ts'
 import { brandOps } from './brands.ts'
 import { discoverOps } from './discover.ts'
 import { promotionOps } from './promotions/index.ts'
+import { articleOps } from './article.ts'
 
 export type { HttpMethod, OpContext, Operation } from './types.ts'
 
@@ -60,6 +61,7 @@ export const operations: Operation[] = [
   ...invoiceOps,
   ...discoverOps,
   ...promotionOps,
+  ...articleOps,
 ]
 
 export const opKey = (method: HttpMethod | string, path: string): string => `${method} ${path}`

@@ -110,11 +110,14 @@ export class Pager<T> {
 }
 
 /**
- * What a page fetch hands the `Pager`: the records of a successful answer's `data` list, else
- * the answer itself (a refusal, a lost request, or a success of another shape, which fails).
+ * What a page fetch hands the `Pager`: the records of the `data` list of a successful answer (or
+ * of a page record without `errors`), else the answer itself (a refusal, a lost request, or a
+ * success of another shape, which fails).
  */
 export function pageItems<T extends object = Record<string, unknown>>(answer: unknown): T[] | PageFailure {
-  const a = answer as { status?: unknown; data?: unknown } | null
-  if (!a || typeof a !== 'object' || a.status !== 'success' || !Array.isArray(a.data)) return answer
+  const a = answer as { status?: unknown; data?: unknown; errors?: unknown; page?: unknown } | null
+  if (!a || typeof a !== 'object' || !Array.isArray(a.data)) return answer
+  const taken = a.status === 'success' || (a.status === undefined && 'page' in a && !a.errors)
+  if (!taken) return answer
   return a.data.filter((x): x is T => x !== null && typeof x === 'object' && !Array.isArray(x))
 }

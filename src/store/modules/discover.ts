@@ -1,15 +1,19 @@
 // Store module discover: the community records — a circle's goods header, a post's detail,
 // the member's own posts with their counts by type, and the posts of one type.
 import { apiDiscover } from '@/config/api/discover'
-import { errorMessage, isLost, isSuccess } from '@/config/api/request'
+import { isSuccess } from '@/config/api/request'
 import type { PagedAnswer } from '@/config/api/page'
 import { mergePage } from '@/common/paging'
 import { isRecord, recordsOf } from '@/common/records'
-import { t } from '@/locale'
+import { readActionResult as discoverResult, type ActionAnswer } from '@/common/actionResult'
 import { SKIP, defineModule, loading, request, successPage, successRecordFor, type Accepted } from '../frame'
 import { DISCOVER_DETAIL, DISCOVER_LIST, DISCOVER_MY_LIST, DISCOVER_SHOW } from '../mutation-types'
 
 type Rec = Record<string, unknown>
+
+/** What a like, reply, new post or deletion hands back: `error` 0 when taken, the text to show. */
+export type DiscoverResult = ActionAnswer
+export { discoverResult }
 
 /** The member's header on the own-posts page: `avatar`, `user_name`, `type1_num` … `type4_num`. */
 export type DiscoverMyInfo = Rec
@@ -20,29 +24,6 @@ export interface DiscoverState {
   discoverMyInfo: DiscoverMyInfo
   discoverMyList: Rec[]
   discoverList: Rec[]
-}
-
-/** What a like, reply, new post or deletion hands back: `error` 0 when taken, the text to show. */
-export interface DiscoverResult extends Rec {
-  error: number
-  msg: string
-  /** the request was lost in transport: the watcher has told the user */
-  lost?: boolean
-}
-
-/**
- * The `data` record of an action answer as {error, msg, …}; a refusal, a lost request and an
- * answer without a record are `error` 1 with the text to show ("" for a lost request).
- */
-export function discoverResult(answer: unknown): DiscoverResult {
-  const invalid = t('lang.server_answer_invalid')
-  if (isLost(answer)) return { error: 1, msg: '', lost: true }
-  if (!isSuccess(answer)) return { error: 1, msg: errorMessage(answer, invalid) }
-  const data = (answer as { data?: unknown }).data
-  if (!isRecord(data)) return { error: 1, msg: invalid }
-  const code = data.error == null ? 0 : Number(data.error)
-  const text = [data.msg, data.message, data.mesg].find((m) => typeof m === 'string' && m)
-  return { ...data, error: Number.isFinite(code) ? code : 1, msg: typeof text === 'string' ? text : '' }
 }
 
 export interface MyPayload {
