@@ -30,6 +30,7 @@ export default defineConfig({
     __CHAT_HOST__: JSON.stringify(process.env.TARVO_CHAT_HOST ?? ''),
     __EMOTION_BASE_URL__: JSON.stringify(process.env.TARVO_EMOTION_BASE_URL ?? ''),
     __UPDATE_APPID__: JSON.stringify(process.env.TARVO_UPDATE_APPID ?? '5F3A9C21D7B04E68'),
+    __LIVE_APPID__: JSON.stringify(process.env.TARVO_LIVE_APPID ?? 'wxlive-player'),
     // texts are compiled by the app's own small compiler (src/locale/index.ts)
     __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
     __INTLIFY_JIT_COMPILATION__: 'true',

@@ -1,4 +1,5 @@
-// Sample videos under /media/: the daily-earn advert (a 3 s clip made with ffmpeg, kept as a file).
+// Sample videos under /media/: the daily-earn advert (a 3 s clip made with ffmpeg, kept as a file),
+// which also stands for every goods, zone and live video under /media/video/.
 import { readFileSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
@@ -10,13 +11,13 @@ let cache: Map<string, Buffer> | undefined
 
 /** Answers a sample video, with single byte ranges as players ask them; false for other paths. */
 export function serveMedia(req: IncomingMessage, res: ServerResponse, path: string): boolean {
-  const file = FILES[path]
+  const file = FILES[path] ?? (/^\/media\/video\/[\w-]+\.mp4$/.test(path) ? FILES['/media/dayday-advert.mp4'] : undefined)
   if (!file) return false
   cache ??= new Map()
-  let data = cache.get(path)
+  let data = cache.get(file)
   if (!data) {
     data = readFileSync(file)
-    cache.set(path, data)
+    cache.set(file, data)
   }
   const headers = { 'Content-Type': 'video/mp4', 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=86400' }
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''))

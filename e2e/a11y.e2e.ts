@@ -46,6 +46,8 @@ const QUERIES: Record<string, string> = {
   'pagesC/discover/listType/listType': 'type=1',
   'pagesC/article/detail/detail': 'id=3',
   'pagesC/article/commentlist/commentlist': 'id=3',
+  'pagesD/video/video': 'id=1',
+  'pagesD/video/detail': 'goods_id=2',
 }
 /** Pages that leave at once by design (the splash hands over to the home tab). */
 const LEAVING = new Set(['pagesC/splash/splash'])

@@ -13,6 +13,7 @@ declare const __DAYDAY_ADVERT_URL__: string
 declare const __CHAT_HOST__: string
 declare const __EMOTION_BASE_URL__: string
 declare const __UPDATE_APPID__: string
+declare const __LIVE_APPID__: string
 
 /** the page files by route (scripts/page-files.ts) */
 declare module 'virtual:page-files' {

@@ -19,6 +19,7 @@ import { createDiscoverState } from './discover.ts'
 import { createPromotionState } from './promotions.ts'
 import { createChatState } from './chat.ts'
 import { createArticleState } from './articles.ts'
+import { createMediaState } from './media.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
@@ -74,5 +75,6 @@ export function createState(siteUrl = ''): MallState {
     ...createPromotionState(siteUrl, goods),
     ...createChatState(siteUrl, { avatar: member1?.user_picture ?? '', name: member1?.nick_name ?? '' }),
     ...createArticleState(),
+    ...createMediaState(siteUrl),
   }
 }

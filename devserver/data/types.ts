@@ -12,6 +12,7 @@ import type { DiscoverState } from './discover.ts'
 import type { PromotionState } from './promotions.ts'
 import type { ChatState } from './chat.ts'
 import type { ArticleState } from './articles.ts'
+import type { MediaState } from './media.ts'
 
 export type * from './memberTypes.ts'
 export type * from './shellState.ts'
@@ -115,7 +116,7 @@ export interface UserRecord {
   paypwd_id?: number
 }
 
-export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState, PromotionState, ChatState, ArticleState {
+export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState, PromotionState, ChatState, ArticleState, MediaState {
   /** origin the picture addresses start with ("" for root-relative paths) */
   siteUrl: string
   shops: ShopRecord[]

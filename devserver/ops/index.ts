@@ -28,6 +28,7 @@ import { brandOps } from './brands.ts'
 import { discoverOps } from './discover.ts'
 import { promotionOps } from './promotions/index.ts'
 import { articleOps } from './article.ts'
+import { mediaOps } from './media.ts'
 
 export type { HttpMethod, OpContext, Operation } from './types.ts'
 
@@ -62,6 +63,7 @@ export const operations: Operation[] = [
   ...discoverOps,
   ...promotionOps,
   ...articleOps,
+  ...mediaOps,
 ]
 
 export const opKey = (method: HttpMethod | string, path: string): string => `${method} ${path}`

@@ -1,7 +1,9 @@
 // Whether the mall's social parts (shop street, hub panes) are on: the configuration's
 // `mp_checked`, from the stored "configData" and, once the launch has loaded the
 // configuration, from the store — so a street opened before the first answer still shows.
-import { computed, type ComputedRef } from 'vue'
+import { computed, watch, type ComputedRef } from 'vue'
+import { setNavigationBarTitle, usePage } from '@/platform'
+import { t } from '@/locale'
 import { readKey } from '@/common/storageKeys'
 import { useAppStore, useStoreFields } from '@/store'
 import type { LoadOutcome } from '@/types/api'
@@ -36,4 +38,18 @@ export function useShopConfigGate(): MpChecked {
 
 export function useMpChecked(): ComputedRef<boolean> {
   return useShopConfigGate().on
+}
+
+/** The page's title "lang.list" while the social parts are known to be off; the route's own once they are on. */
+export function useListTitleWhenOff(gate: MpChecked): void {
+  const host = usePage()
+  watch(
+    [gate.on, gate.known],
+    ([on, known]) => {
+      if (!host) return
+      if (!on && known) setNavigationBarTitle(t('lang.list'), host)
+      else if (on && host.state.title === t('lang.list')) setNavigationBarTitle(host.style.navigationBarTitleText ?? '', host)
+    },
+    { immediate: true },
+  )
 }

@@ -50,8 +50,6 @@ export default {
   live_start: '开始',
   live_end: '结束',
   live_load_failed: '直播间加载失败，请稍后重试',
-  live_not_supported: '本设备暂不支持观看该直播',
-  live_player: '直播',
   close: '关闭',
   // short video
   video_goods_link: '查看视频商品',

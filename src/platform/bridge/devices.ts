@@ -41,6 +41,14 @@ export interface Devices {
   saveImage(url: string): Promise<Done>
   makePhoneCall(phoneNumber: string): Promise<Done>
   openExternalUrl(url: string): Promise<Done>
+  /** the live-player page at `address` for `room` (its `name` and, where it can be played here, `play_url`) */
+  openLivePlayer(address: string, room: LiveRoom): Promise<Done>
+}
+
+export interface LiveRoom {
+  roomid?: unknown
+  name?: unknown
+  play_url?: unknown
 }
 
 const unsupported = (what: string): Fail => ({ ok: false, errMsg: `${what}:fail not supported on this device` })
@@ -169,6 +177,8 @@ export const browserDevices: Devices = {
     globalThis.open(url, '_blank', 'noopener')
     return { ok: true }
   },
+  // a browser has no live-player plugin: an in-app sheet plays the room's stream where it has one
+  openLivePlayer: (address, room) => import('./liveSheet').then((m) => m.showLiveSheet(address, room)),
 }
 
 let current: Devices = browserDevices
@@ -232,6 +242,7 @@ export function createFakeDevices(script: FakeScript = {}, calls: DeviceCall[] =
     saveImage: (...a) => rec('saveImage', a, script.save ?? { ok: true }),
     makePhoneCall: (...a) => rec('makePhoneCall', a, { ok: true }),
     openExternalUrl: (...a) => rec('openExternalUrl', a, { ok: true }),
+    openLivePlayer: (...a) => rec('openLivePlayer', a, { ok: true }),
   }
 }
 
