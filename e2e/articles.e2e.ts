@@ -4,7 +4,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hook, openApp, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
-import { NETWORK_TOAST, QUIET_CONFIG, openSignedIn, toasts } from './walletKit'
+import { QUIET_CONFIG, openSignedIn, toasts } from './walletKit'
+import { expectFirstLoadFailures } from './firstLoadKit'
 
 const stack = useStack()
 const DETAIL = 'pagesC/article/detail/detail'
@@ -152,27 +153,8 @@ describe('first loads that fail', () => {
     [LIST, 'GET', '/api/v4/article', '[data-testid=article-row]'],
     [`${COMMENTS}?id=3`, 'GET', '/api/v4/article/commentlist', '[data-testid=article-comment]'],
     ['pagesB/help/help', 'POST', '/api/v4/user/help', '[data-testid=help-row]'],
-  ])('%s: refused, garbled and lost, each with its text and a retry that loads', async (route, method, path, drawn) => {
-    for (const [mode, text] of [
-      ['refuse', '文章维护中'],
-      ['garbage', '服务器应答有误，请稍后重试'],
-      ['drop', ''],
-    ] as const) {
-      const { page, context } = await openSignedIn(stack, route)
-      const shown = top(page).locator(drawn)
-      await expect.poll(() => shown.count()).toBeGreaterThan(0)
-      await hook(stack, 'fault', { path, method, mode, message: '文章维护中' })
-      await page.reload()
-      const failed = top(page).getByTestId('load-failed')
-      await expect.poll(() => failed.count()).toBe(1)
-      if (text) expect(await failed.innerText()).toContain(text)
-      else await expect.poll(() => toasts(page)).toEqual([NETWORK_TOAST])
-      expect(await top(page).getByTestId('kiv-loading').count()).toBe(0)
-      await hook(stack, 'fault/clear', {})
-      await failed.getByRole('button', { name: '重新加载' }).click()
-      await expect.poll(() => shown.count()).toBeGreaterThan(0)
-      await context.close()
-    }
-  })
+  ])('%s: refused, garbled and lost, each with its text and a retry that loads', (route, method, path, drawn) =>
+    expectFirstLoadFailures(stack, { route, method, path, drawn, message: '文章维护中' }),
+  )
 })
 

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hook, openApp, quietTime, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
 import { NETWORK_TOAST, QUIET_CONFIG, answerWith, button, openSignedIn, toasts } from './walletKit'
+import { expectFirstLoadFailures } from './firstLoadKit'
 
 const stack = useStack()
 const CIRCLE = 'pagesC/discover/list/list'
@@ -283,7 +284,7 @@ describe('community feed', () => {
     if (lines) expect(await top(page).getByTestId('feed-end').innerText()).toBe('没有更多了')
     const first = top(page).getByTestId('feed-card').first()
     expect(await first.locator('img').first().getAttribute('src')).toContain('/mpimages/static/no_image.jpg')
-    expect(await first.getByTestId('feed-views').innerText()).toBe('0')
+    expect(await first.getByTestId('card-count').innerText()).toBe('0')
     await first.click()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
     expect(page.url()).toContain('dis_type=3&dis_id=100')
@@ -314,26 +315,7 @@ describe('first loads that fail', () => {
     [ME, '/api/v4/discover/my'],
     [`${TYPE}?type=1`, '/api/v4/discover/type_list'],
     [HOME, '/api/v4/discover/feed'],
-  ])('%s: refused, garbled and lost, each with its text and a retry that loads', async (route, path) => {
-    for (const [mode, text] of [
-      ['refuse', '社区维护中'],
-      ['garbage', '服务器应答有误，请稍后重试'],
-      ['drop', ''],
-    ] as const) {
-      const { page, context } = await openSignedIn(stack, route)
-      const shown = top(page).locator('[data-testid=post-row], [data-testid=feed-card], [data-testid=post]')
-      await expect.poll(() => shown.count()).toBeGreaterThan(0)
-      await hook(stack, 'fault', { path, mode, message: '社区维护中' })
-      await page.reload()
-      const failed = top(page).getByTestId('load-failed')
-      await expect.poll(() => failed.count()).toBe(1)
-      if (text) expect(await failed.innerText()).toContain(text)
-      else await expect.poll(() => toasts(page)).toEqual([NETWORK_TOAST])
-      expect(await top(page).getByTestId('kiv-loading').count()).toBe(0)
-      await hook(stack, 'fault/clear', {})
-      await failed.getByRole('button', { name: '重新加载' }).click()
-      await expect.poll(() => shown.count()).toBeGreaterThan(0)
-      await context.close()
-    }
-  })
+  ])('%s: refused, garbled and lost, each with its text and a retry that loads', (route, path) =>
+    expectFirstLoadFailures(stack, { route, path, drawn: '[data-testid=post-row], [data-testid=feed-card], [data-testid=post]', message: '社区维护中' }),
+  )
 })

@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hook, openApp, quietTime, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
-import { NETWORK_TOAST, QUIET_CONFIG, answerWith, openSignedIn, toasts } from './walletKit'
+import { QUIET_CONFIG, answerWith, openSignedIn, toasts } from './walletKit'
+import { expectFirstLoadFailures } from './firstLoadKit'
 
 const stack = useStack()
 const LIVE = 'pagesC/live/live'
@@ -111,13 +112,13 @@ describe('video feed', () => {
     const card = (goodsId: number) => cards(page).nth(24 - goodsId)
     expect(await card(3).locator('img').first().getAttribute('src')).toContain('/mpimages/static/no_image.jpg')
     expect(await card(5).locator('img').nth(1).getAttribute('src')).toContain('/mpimages/static/no_image.jpg')
-    expect(await card(7).getByTestId('video-views').innerText()).toBe('0')
+    expect(await card(7).getByTestId('card-count').innerText()).toBe('0')
     await card(7).click()
     await expect.poll(() => topRoute(page)).toBe('pages/goodsDetail/goodsDetail_video')
     expect(page.url()).toContain('id=7')
     await expect.poll(async () => (await requestsTo(stack, '/api/v4/goods/videolooknum')).map((r) => r.query)).toEqual([{ goods_id: '7' }])
     await page.goBack()
-    await expect.poll(() => top(page).getByTestId('video-views').nth(24 - 7).innerText()).toBe('1')
+    await expect.poll(() => top(page).getByTestId('card-count').nth(24 - 7).innerText()).toBe('1')
     await context.close()
   })
 
@@ -225,33 +226,13 @@ describe('goods video page', () => {
 
 describe('first loads that fail', () => {
   it.each([
-    [LIVE, 'POST', '/api/v4/wxapp/live', '[data-testid=live-room]'],
-    [FEED, 'POST', '/api/v4/goods/goodsvideo', '[data-testid=video-card]'],
-    [`${VIDEO}?id=1`, 'POST', '/api/v4/video/detail', '[data-testid=video-block]'],
-    [`${DETAIL}?goods_id=2`, 'POST', '/api/v4/goods/videoinfo', '[data-testid=video-block]'],
-  ])('%s: refused, garbled and lost, each with its text and a retry that loads', async (route, method, path, drawn) => {
-    for (const [mode, text] of [
-      ['refuse', '视频服务维护中'],
-      ['garbage', '服务器应答有误，请稍后重试'],
-      ['drop', ''],
-    ] as const) {
-      const { page, context } = await openSignedIn(stack, route)
-      await page.evaluate((c) => localStorage.setItem('tarvo:configData', JSON.stringify(c)), ON_CONFIG)
-      const shown = top(page).locator(drawn)
-      await hook(stack, 'state', { set: { 'shopConfig.mp_checked': 1 } })
-      await page.reload()
-      await expect.poll(() => shown.count()).toBeGreaterThan(0)
-      await hook(stack, 'fault', { path, method, mode, message: '视频服务维护中' })
-      await page.reload()
-      const failed = top(page).getByTestId('load-failed')
-      await expect.poll(() => failed.count()).toBe(1)
-      if (text) expect(await failed.innerText()).toContain(text)
-      else await expect.poll(() => toasts(page)).toEqual([NETWORK_TOAST])
-      expect(await top(page).getByTestId('kiv-loading').count()).toBe(0)
-      await hook(stack, 'fault/clear', {})
-      await failed.getByRole('button', { name: '重新加载' }).click()
-      await expect.poll(() => shown.count()).toBeGreaterThan(0)
-      await context.close()
-    }
+    [LIVE, '/api/v4/wxapp/live', '[data-testid=live-room]'],
+    [FEED, '/api/v4/goods/goodsvideo', '[data-testid=video-card]'],
+    [`${VIDEO}?id=1`, '/api/v4/video/detail', '[data-testid=video-block]'],
+    [`${DETAIL}?goods_id=2`, '/api/v4/goods/videoinfo', '[data-testid=video-block]'],
+  ])('%s: refused, garbled and lost, each with its text and a retry that loads', async (route, path, drawn) => {
+    await hook(stack, 'state', { set: { 'shopConfig.mp_checked': 1 } })
+    const prepare = (page: Page) => page.evaluate((c) => localStorage.setItem('tarvo:configData', JSON.stringify(c)), ON_CONFIG)
+    await expectFirstLoadFailures(stack, { route, method: 'POST', path, drawn, message: '视频服务维护中', prepare })
   })
 })
