@@ -1,5 +1,6 @@
 // Sample videos under /media/: the daily-earn advert (a 3 s clip made with ffmpeg, kept as a file),
-// which also stands for every goods, zone and live video under /media/video/.
+// which also stands for every goods, zone and live video under /media/video/ but goods 2's, the sample
+// of a video that cannot play.
 import { readFileSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
@@ -7,11 +8,14 @@ const FILES: Record<string, string> = {
   '/media/dayday-advert.mp4': new URL('./media/dayday-advert.mp4', import.meta.url).pathname,
 }
 
+const SAMPLE_CLIP = /^\/media\/video\/(?:goods-|live-)?\d+\.mp4$/
+const UNPLAYABLE = '/media/video/goods-2.mp4'
+
 let cache: Map<string, Buffer> | undefined
 
 /** Answers a sample video, with single byte ranges as players ask them; false for other paths. */
 export function serveMedia(req: IncomingMessage, res: ServerResponse, path: string): boolean {
-  const file = FILES[path] ?? (/^\/media\/video\/[\w-]+\.mp4$/.test(path) ? FILES['/media/dayday-advert.mp4'] : undefined)
+  const file = FILES[path] ?? (SAMPLE_CLIP.test(path) && path !== UNPLAYABLE ? FILES['/media/dayday-advert.mp4'] : undefined)
   if (!file) return false
   cache ??= new Map()
   let data = cache.get(file)
