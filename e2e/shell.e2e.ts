@@ -19,6 +19,8 @@ describe('app shell', () => {
     const { page, context } = await openApp(stack)
     await expect.poll(() => top(page)).toBe('pages/index/index')
     const body = visiblePage(page).locator('main.page-body')
+    // the home tab is tall enough to scroll once its modules are drawn
+    await expect.poll(() => body.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThanOrEqual(300)
     await body.evaluate((el) => {
       el.scrollTop = 300
       ;(el as HTMLElement & { marker?: string }).marker = 'home'
