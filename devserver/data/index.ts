@@ -20,6 +20,7 @@ import { createPromotionState } from './promotions.ts'
 import { createChatState } from './chat.ts'
 import { createArticleState } from './articles.ts'
 import { createMediaState } from './media.ts'
+import { createCrowdState } from './crowdfunding.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
@@ -51,6 +52,8 @@ export function createState(siteUrl = ''): MallState {
   const member1 = users.find((u) => u.user_id === 1)
   if (member1) member1.pay_password_hash = samplePayPasswordHash()
   const memberState = createMemberState(goods, shops)
+  const { crowdOrderRecords, ...crowd } = createCrowdState(siteUrl, Math.floor(Date.now() / 1000), users)
+  memberState.orders.push(...crowdOrderRecords)
   return {
     siteUrl,
     shops,
@@ -76,5 +79,6 @@ export function createState(siteUrl = ''): MallState {
     ...createChatState(siteUrl, { avatar: member1?.user_picture ?? '', name: member1?.nick_name ?? '' }),
     ...createArticleState(),
     ...createMediaState(siteUrl),
+    ...crowd,
   }
 }

@@ -13,6 +13,7 @@ import type { PromotionState } from './promotions.ts'
 import type { ChatState } from './chat.ts'
 import type { ArticleState } from './articles.ts'
 import type { MediaState } from './media.ts'
+import type { CrowdState } from './crowdfunding.ts'
 
 export type * from './memberTypes.ts'
 export type * from './shellState.ts'
@@ -25,6 +26,7 @@ export type * from './trade.ts'
 export type { DiscoverPost, DiscoverReply, DiscoverState } from './discover.ts'
 export type * from './promotions.ts'
 export type { ChatMessage, ChatState } from './chat.ts'
+export type * from './crowdfunding.ts'
 import type { StreetData } from './street.ts'
 export type { StreetData, StreetCategory, StreetEntry, BasicInfo, BrandRecord as StreetBrand } from './street.ts'
 
@@ -116,7 +118,7 @@ export interface UserRecord {
   paypwd_id?: number
 }
 
-export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState, PromotionState, ChatState, ArticleState, MediaState {
+export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState, PromotionState, ChatState, ArticleState, MediaState, CrowdState {
   /** origin the picture addresses start with ("" for root-relative paths) */
   siteUrl: string
   shops: ShopRecord[]

@@ -29,6 +29,7 @@ import { discoverOps } from './discover.ts'
 import { promotionOps } from './promotions/index.ts'
 import { articleOps } from './article.ts'
 import { mediaOps } from './media.ts'
+import { crowdfundingOps } from './crowdfunding.ts'
 
 export type { HttpMethod, OpContext, Operation } from './types.ts'
 
@@ -64,6 +65,7 @@ export const operations: Operation[] = [
   ...promotionOps,
   ...articleOps,
   ...mediaOps,
+  ...crowdfundingOps,
 ]
 
 export const opKey = (method: HttpMethod | string, path: string): string => `${method} ${path}`

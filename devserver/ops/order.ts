@@ -107,7 +107,8 @@ const orders: Operation[] = [
       const tab = int(ctx.body.status) || 0
       const stage = TAB_STAGE[tab]
       const list = ctx.state.orders
-        .filter((o) => o.user_id === ctx.userId && (tab === 5 ? o.deleted : !o.deleted && (!stage || o.stage === stage)))
+        // crowdfunding orders have a list of their own
+        .filter((o) => o.user_id === ctx.userId && o.extension_code !== 'crowd_buy' && (tab === 5 ? o.deleted : !o.deleted && (!stage || o.stage === stage)))
         .sort((a, b) => b.add_time - a.add_time)
       return ctx.ok({ list: pageOf(list, ctx.body).map(orderItem), count: list.length })
     },

@@ -5,7 +5,7 @@ import { int, isRecord, memberOf, text, userOf } from './member.ts'
 import type { Operation } from './types.ts'
 
 function orderCounts(state: MallState, userId: number) {
-  const mine = state.orders.filter((o) => o.user_id === userId && !o.deleted)
+  const mine = state.orders.filter((o) => o.user_id === userId && !o.deleted && o.extension_code !== 'crowd_buy')
   const count = (stage: OrderRecord['stage']) => mine.filter((o) => o.stage === stage).length
   return {
     pay_count: count('unpaid'),

@@ -103,7 +103,7 @@ const takenLines = (state: MallState, orderId: number): Set<number> =>
 /** Finished-order lines of the member, for the review lists. */
 function reviewLines(state: MallState, userId: number, orderId: number): { o: OrderRecord; l: OrderLine }[] {
   return state.orders
-    .filter((o) => o.user_id === userId && o.stage === 'finished' && !o.deleted && (!orderId || o.order_id === orderId))
+    .filter((o) => o.user_id === userId && o.stage === 'finished' && !o.deleted && o.extension_code !== 'crowd_buy' && (!orderId || o.order_id === orderId))
     .sort((a, b) => b.add_time - a.add_time)
     .flatMap((o) => o.goods.map((l) => ({ o, l })))
 }
