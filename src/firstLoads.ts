@@ -8,6 +8,9 @@ import { PAGE_SIZE } from '@/common/paging'
 import { routeTab } from '@/pagesB/order/orderTab'
 import { store } from '@/store'
 import { groupbuyDetailPayload, presaleDetailPayload, seckillDetailPayload } from '@/pagesA/promotion/routePayloads'
+import { routeId } from '@/common/routeIds'
+import { firstSquarePayload } from '@/pagesA/crowdfunding/square'
+import { firstOrderPayload } from '@/pagesA/crowdfunding/user/orderTabs'
 
 const stateTab = { page: 1, size: PAGE_SIZE, type: 0 }
 
@@ -25,5 +28,8 @@ export function declareAppFirstLoads(): void {
     'pagesA/seckill/detail/detail': (q) => started('setSeckillDetail', seckillDetailPayload(q)),
     'pagesA/presale/detail/detail': (q) => started('setPresaleDetail', presaleDetailPayload(q)),
     'pagesA/groupbuy/detail/detail': (q) => started('setGroupbuyDetail', groupbuyDetailPayload(q)),
+    'pagesA/crowdfunding/crowd': () => startDispatch(store, 'setCrowdfundingGoods', firstSquarePayload()),
+    'pagesA/crowdfunding/detail/detail': (q) => (routeId(q.id) > 0 ? startDispatch(store, 'setCrowdfundingShow', { id: routeId(q.id) }) : null),
+    'pagesA/crowdfunding/user/order': () => startDispatch(store, 'setCrowdfundingOrder', firstOrderPayload()),
   })
 }
