@@ -48,6 +48,10 @@ const QUERIES: Record<string, string> = {
   'pagesC/article/commentlist/commentlist': 'id=3',
   'pagesD/video/video': 'id=1',
   'pagesD/video/detail': 'goods_id=2',
+  'pagesA/crowdfunding/detail/detail': 'id=7',
+  'pagesA/crowdfunding/checkout/checkout': 'id=31&pid=7&number=1',
+  'pagesA/crowdfunding/user/orderdetail': 'id=8001',
+  'pagesA/crowdfunding/topic/topic': 'id=7&topic_id=0',
 }
 /** Pages that leave at once by design (the splash hands over to the home tab). */
 const LEAVING = new Set(['pagesC/splash/splash'])

@@ -157,7 +157,7 @@ describe('project detail', () => {
     const html = v.getByTestId('crowd-html')
     expect(await html.locator('b').innerText()).toBe('产品参数')
     expect(await html.locator('script, [onerror]').count()).toBe(0)
-    expect(await page.evaluate(() => [(window as Win).__crowdXss, (window as Win).__crowdScript])).toEqual([undefined, undefined])
+    expect(await page.evaluate(() => [(window as unknown as Win).__crowdXss, (window as unknown as Win).__crowdScript])).toEqual([undefined, undefined])
     const asked = (await requestsTo(stack, '/api/v4/crowdfunding/properties')).length
     await v.getByTestId('crowd-risk-tab').click()
     await expect.poll(async () => (await requestsTo(stack, '/api/v4/crowdfunding/properties')).length).toBe(asked + 1)

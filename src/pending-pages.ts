@@ -50,7 +50,6 @@ export const pendingRoutes: readonly string[] = [
   'pagesA/crowdfunding/user/buy',
   'pagesA/crowdfunding/user/focus',
   'pagesA/crowdfunding/topic/topic',
-  'pagesA/crowdfunding/checkout/checkout',
   'pagesB/affiliate/affiliate',
   'pagesB/affiliate/index/index',
   'pagesB/affiliate/team/team',

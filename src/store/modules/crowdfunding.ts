@@ -80,7 +80,8 @@ const withoutType = (p: Rec): Rec => {
   return rest
 }
 
-const pagedList = (mutation: string, fn: (p: Rec) => Promise<PagedAnswer>) => loading<CrowdfundingState, Rec, PagedAnswer>({ request: (p) => fn({ ...p }), mutation, accept: listPage })
+type PagedName = 'getCrowdfundingGoods' | 'getCrowdfundingMyTopicList' | 'getCrowdfundingOrder' | 'getCrowdfundingBest' | 'getCrowdfundingMyFocus' | 'getCrowdfundingBuy'
+const pagedList = (mutation: string, name: PagedName) => loading<CrowdfundingState, Rec, PagedAnswer>({ request: (p) => apiCrowdfunding[name]({ ...p }), mutation, accept: listPage })
 
 const replacePage = (field: 'crowdGoodsData' | 'crowdTopicListData' | 'crowdOrderData' | 'crowdBestData' | 'crowdMyFocusData' | 'crowdBuyData') => (state: CrowdfundingState, p: { list: Rec[]; page: number }) => {
   state[field] = mergePage(state[field], p.list, p.page)
@@ -138,12 +139,12 @@ export const crowdfunding = defineModule<CrowdfundingState>({
   actions: {
     setCrowdfunding: loading({ request: () => apiCrowdfunding.getCrowdfunding(), mutation: types.SET_CROWD_INDEX, accept: successListData }),
     /** {status: sort key, cat_id, keyword, page, size} */
-    setCrowdfundingGoods: pagedList(types.SET_CROWD_GOODS, apiCrowdfunding.getCrowdfundingGoods),
+    setCrowdfundingGoods: pagedList(types.SET_CROWD_GOODS, 'getCrowdfundingGoods'),
     setCrowdfundingShow: loading({ request: (p: Rec) => apiCrowdfunding.getCrowdfundingShow({ id: p?.id }), mutation: types.SET_CROWD_SHOW, accept: showOf }),
     setCrowdfundingProperties: loading({ request: (p: Rec) => apiCrowdfunding.getCrowdfundingProperties({ id: p?.id }), mutation: types.SET_CROWD_PROPERTIES, accept: successRecordFor('id') }),
     /** {pid, id: tier, number}: the answer of the newest check of the tier asked; no `result` = not accepted */
     setCrowdfundingProperty: loading({ request: (p: Rec) => apiCrowdfunding.getCrowdfundingProperty({ ...p }), mutation: types.SET_CROWD_PROPERTY, accept: successRecordFor('id') }),
-    setCrowdfundingMyTopicList: pagedList(types.SET_CROWD_TOPIC_LIST, apiCrowdfunding.getCrowdfundingMyTopicList),
+    setCrowdfundingMyTopicList: pagedList(types.SET_CROWD_TOPIC_LIST, 'getCrowdfundingMyTopicList'),
     /** {id, status}: `crowdCollectStatue` = the new state of that project */
     setCrowdfundingFocus: loading({ request: (p: Rec) => apiCrowdfunding.getCrowdfundingFocus({ ...p }), mutation: types.SET_CROWD_FOCUS, accept: focusOf }),
     /** {id, topic_id, content}: the answer */
@@ -152,15 +153,15 @@ export const crowdfunding = defineModule<CrowdfundingState>({
     /** {pid, id, number, pay_id, is_surplus, pay_pwd?, postscript}: `CrowdDoneResult` */
     setCrowdfundingDone: request(async (p: Rec): Promise<CrowdDoneResult> => doneResult(await apiCrowdfunding.getCrowdfundingDone({ ...p }))),
     /** {status 0–4, size, page} */
-    setCrowdfundingOrder: pagedList(types.SET_CROWD_ORDER, apiCrowdfunding.getCrowdfundingOrder),
+    setCrowdfundingOrder: pagedList(types.SET_CROWD_ORDER, 'getCrowdfundingOrder'),
     /** {order_id}, also dispatched in record form (its `type` is not sent) */
     setCrowdfundingDetail: loading({ request: (p: Rec) => apiCrowdfunding.getCrowdfundingDetail(withoutType(p ?? {})), mutation: types.SET_CROWD_DETAIL, accept: successRecordFor('order_id') }),
     setCrowdfundingUser: loading({ request: () => apiCrowdfunding.getCrowdfundingUser(), mutation: types.SET_CROWD_USER, accept: successRecordData }),
-    setCrowdfundingBest: pagedList(types.SET_CROWD_BEST, apiCrowdfunding.getCrowdfundingBest),
+    setCrowdfundingBest: pagedList(types.SET_CROWD_BEST, 'getCrowdfundingBest'),
     /** {status 0 all, 1 under way, 2 succeeded, size, page} */
-    setCrowdfundingMyFocus: pagedList(types.SET_CROWD_MY_FOCUS, apiCrowdfunding.getCrowdfundingMyFocus),
+    setCrowdfundingMyFocus: pagedList(types.SET_CROWD_MY_FOCUS, 'getCrowdfundingMyFocus'),
     /** {status 0 all, 1 under way, 2 succeeded, size, page} */
-    setCrowdfundingBuy: pagedList(types.SET_CROWD_BUY, apiCrowdfunding.getCrowdfundingBuy),
+    setCrowdfundingBuy: pagedList(types.SET_CROWD_BUY, 'getCrowdfundingBuy'),
   },
 })
 
