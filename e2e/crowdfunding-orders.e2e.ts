@@ -3,7 +3,7 @@
 // their buttons and receipt, the order detail, followed and supported projects and the topic form.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, quietTime, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, openApp, quietTime, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
 
 const stack = useStack()
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -157,5 +157,157 @@ describe('tier checkout', () => {
     if (mode === 'refuse') expect(await textOf(v.getByTestId('load-failed'))).toContain('结算繁忙')
     await v.getByTestId('load-failed').getByRole('button').click()
     await expect.poll(() => payable(page)).toBe('¥309.00')
+  })
+})
+
+async function openAs(route: string, userId = 1) {
+  const opened = await openApp(stack, { route, storage: await member(userId), devices: {} })
+  return { ...opened, v: visiblePage(opened.page) }
+}
+const orderCards = (page: Page) => visiblePage(page).getByTestId('crowd-order')
+const orderQueries = async () => (await requestsTo(stack, '/api/v4/crowdfunding/order')).map((r) => `${r.query.status}:${r.query.page}`)
+const buttonsOf = (card: Locator) => card.locator('[data-action]').evaluateAll((els) => els.map((e) => e.getAttribute('data-action')))
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+describe('user centre and orders', () => {
+  it('the user centre shows the header, the links and the recommended projects page by page; the tab bar marks the screen shown', async () => {
+    const { page, v } = await openAs('pagesA/crowdfunding/user/user')
+    await expect.poll(() => textOf(v.getByTestId('crowd-user-head'))).toContain('黄金会员')
+    await expect.poll(() => v.getByTestId('crowd-card').count()).toBe(10)
+    expect(await v.getByTestId('crowd-card').first().innerText()).toMatch(/已筹\s*¥[\d.]+/)
+    await reachEnd(page)
+    await expect.poll(() => v.getByTestId('crowd-card').count()).toBe(12)
+    expect(await v.locator('[data-testid=cro-tab][aria-current=page]').innerText()).toBe('中心')
+    await v.getByTestId('cro-tab').nth(1).click()
+    await expect.poll(() => topRoute(page)).toBe('pagesA/crowdfunding/user/order')
+    expect(await visiblePage(page).locator('[data-testid=cro-tab][aria-current=page]').innerText()).toBe('订单')
+  })
+
+  it('order buttons follow the amount left and the action flag', async () => {
+    const { page } = await openAs('pagesA/crowdfunding/user/order')
+    await expect.poll(() => orderCards(page).count()).toBe(10)
+    const card = (id: number) => visiblePage(page).locator(`[data-testid=crowd-order][data-id="${id}"]`)
+    const table: [number, string[]][] = [
+      [8001, ['pay', 'view']],
+      [8002, ['pay', 'received', 'view']],
+      [8003, ['view']],
+      [8004, ['view']],
+      [8005, ['view']],
+      [8006, ['view']],
+    ]
+    for (const [id, buttons] of table) expect(await buttonsOf(card(id))).toEqual(buttons)
+    expect(await orderQueries()).toEqual(['0:1'])
+  })
+
+  it('after three pages a tab change asks page 1 of the new tab; later pages carry the tab shown', async () => {
+    const { page, v } = await openAs('pagesA/crowdfunding/user/order')
+    await expect.poll(() => orderCards(page).count()).toBe(10)
+    await reachEnd(page)
+    await expect.poll(() => orderCards(page).count()).toBe(20)
+    await reachEnd(page)
+    await expect.poll(() => orderCards(page).count()).toBe(23)
+    await v.getByRole('tab', { name: '已完成' }).click()
+    await expect.poll(() => orderCards(page).count()).toBe(10)
+    await reachEnd(page)
+    await expect.poll(() => orderCards(page).count()).toBe(18)
+    await v.getByRole('tab', { name: '待付款' }).click()
+    await expect.poll(() => orderCards(page).count()).toBe(3)
+    expect(await orderQueries()).toEqual(['0:1', '0:2', '0:3', '4:1', '4:2', '1:1'])
+  })
+
+  it('receipt: a cancelled confirmation sends nothing; a confirmed one toasts and asks the tab again from page 1', async () => {
+    const { page } = await openAs('pagesA/crowdfunding/user/order')
+    await expect.poll(() => orderCards(page).count()).toBe(10)
+    const received = () => visiblePage(page).locator('[data-testid=crowd-order][data-id="8002"] [data-action=received]')
+    await received().click()
+    await dialog(page).getByRole('button', { name: '取消' }).click()
+    expect(await requestsTo(stack, '/api/v4/order/confirm')).toEqual([])
+    await received().click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => textOf(toast(page))).toBe('已确认收货')
+    await expect.poll(() => orderQueries()).toEqual(['0:1', '0:1'])
+    // received now: the amount still left keeps the pay button
+    await expect.poll(() => buttonsOf(visiblePage(page).locator('[data-testid=crowd-order][data-id="8002"]'))).toEqual(['pay', 'view'])
+  })
+
+  it('pay opens the done page for the order; the list shown again asks its tab from page 1', async () => {
+    const { page } = await openAs('pagesA/crowdfunding/user/order')
+    await expect.poll(() => orderCards(page).count()).toBe(10)
+    const sn = (await textOf(visiblePage(page).locator('[data-testid=crowd-order][data-id="8001"] .crowd-order__sn'))).trim()
+    await visiblePage(page).locator('[data-testid=crowd-order][data-id="8001"] [data-action=pay]').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/done/done')
+    expect(page.url()).toContain(`order_sn=${sn}`)
+    await page.evaluate(() => (window as unknown as Win).__tarvoRouter.navigateBack(1))
+    await expect.poll(() => orderQueries()).toEqual(['0:1', '0:1'])
+  })
+
+  it('the order detail shows the order and opens its project; a refused first load retries', async () => {
+    await hook(stack, 'fault', { path: '/api/v4/crowdfunding/order_detail', mode: 'refuse', message: '订单查询失败', times: 1 })
+    const { page, v } = await openAs('pagesA/crowdfunding/user/orderdetail?id=8001')
+    await expect.poll(() => textOf(v.getByTestId('load-failed'))).toContain('订单查询失败')
+    await v.getByTestId('load-failed').getByRole('button').click()
+    await expect.poll(() => textOf(v.getByTestId('detail-sn'))).toMatch(/^\d+$/)
+    expect(await textOf(v.getByTestId('detail-pay-name'))).toBe('在线支付')
+    expect(await textOf(v.getByTestId('detail-paid'))).toBe('309.00')
+    await v.getByTestId('detail-project').click()
+    await expect.poll(() => topRoute(page)).toBe('pagesA/crowdfunding/detail/detail')
+    expect(page.url()).toContain('detail?id=7')
+  })
+
+  it.each([
+    ['followed', 'focus', '/api/v4/crowdfunding/focus_list', [5, 3, 2]],
+    ['supported', 'buy', '/api/v4/crowdfunding/buy_list', [10, 10, 6]],
+  ] as const)('%s projects: each tab asks from page 1 with its status', async (_, screen, path, counts) => {
+    const { page, v } = await openAs(`pagesA/crowdfunding/user/${screen}`)
+    const cardsShown = () => v.getByTestId('crowd-card').count()
+    await expect.poll(cardsShown).toBe(counts[0])
+    expect(await v.getByRole('tab').allInnerTexts()).toEqual(['全部项目', '进行中', '已成功'])
+    await v.getByRole('tab', { name: '进行中' }).click()
+    await expect.poll(cardsShown).toBe(counts[1])
+    await v.getByRole('tab', { name: '已成功' }).click()
+    await expect.poll(cardsShown).toBe(counts[2])
+    expect((await requestsTo(stack, path)).map((r) => `${r.query.status}:${r.query.page}`)).toEqual(['0:1', '1:1', '2:1'])
+    void page
+  })
+
+  it('a refused first load of the orders shows the retry, which loads', async () => {
+    await hook(stack, 'fault', { path: '/api/v4/crowdfunding/order', mode: 'garbage', times: 1 })
+    const { page, v } = await openAs('pagesA/crowdfunding/user/order')
+    await expect.poll(() => v.getByTestId('load-failed').count()).toBe(1)
+    await v.getByTestId('load-failed').getByRole('button').click()
+    await expect.poll(() => orderCards(page).count()).toBe(10)
+  })
+})
+
+describe('topic form', () => {
+  it('refuses an empty text; 140 characters count down to 0 and post; the detail replaces the form', async () => {
+    const { page } = await openAs('pagesA/crowdfunding/crowd')
+    await expect.poll(() => visiblePage(page).getByTestId('crowd-card').count()).toBe(10)
+    await page.evaluate(() => (window as unknown as { __tarvoRouter: { navigateTo(u: string): Promise<boolean> } }).__tarvoRouter.navigateTo('/pagesA/crowdfunding/topic/topic?id=7&topic_id=0'))
+    const v = visiblePage(page)
+    await expect.poll(() => textOf(v.getByTestId('topic-count'))).toBe('140/140')
+    await v.getByTestId('topic-send').click()
+    await expect.poll(() => textOf(toast(page))).toBe('话题内容不能为空')
+    expect(await requestsTo(stack, '/api/v4/crowdfunding/topic')).toEqual([])
+    await v.getByTestId('topic-field').fill('好'.repeat(150))
+    expect(await textOf(v.getByTestId('topic-count'))).toBe('0/140')
+    await v.getByTestId('topic-cancel').click()
+    expect(await textOf(v.getByTestId('topic-count'))).toBe('140/140')
+    await v.getByTestId('topic-field').fill('好'.repeat(140))
+    await v.getByTestId('topic-send').dblclick()
+    await expect.poll(() => topRoute(page)).toBe('pagesA/crowdfunding/detail/detail')
+    expect((await requestsTo(stack, '/api/v4/crowdfunding/topic')).map((r) => r.body)).toEqual([{ id: 7, topic_id: 0, content: '好'.repeat(140) }])
+    await page.evaluate(() => (window as unknown as Win).__tarvoRouter.navigateBack(1))
+    await expect.poll(() => topRoute(page)).toBe('pagesA/crowdfunding/crowd')
+  })
+
+  it('a refused topic shows the server text and keeps the form', async () => {
+    const { page, v } = await openAs('pagesA/crowdfunding/topic/topic?id=7&topic_id=0')
+    await hook(stack, 'fault', { path: '/api/v4/crowdfunding/topic', mode: 'refuse', message: '话题审核中', times: 1 })
+    await v.getByTestId('topic-field').fill('很期待')
+    await v.getByTestId('topic-send').click()
+    await expect.poll(() => textOf(toast(page))).toBe('话题审核中')
+    expect(await topRoute(page)).toBe('pagesA/crowdfunding/topic/topic')
+    expect(await v.getByTestId('topic-field').inputValue()).toBe('很期待')
   })
 })
