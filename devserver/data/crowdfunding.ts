@@ -109,9 +109,56 @@ const TITLES: [number, string][] = [
   [3, '内蒙古草原牛肉干'],
 ]
 
+/** What a crowdfunding order differs in; the rest of its mall order record is the same for all. */
+export interface CrowdOrderParts {
+  order_id: number
+  order_sn: string
+  user_id: number
+  add_time: number
+  stage: OrderRecord['stage']
+  pay: { pay_code: string; pay_name: string }
+  consignee: { consignee: string; mobile: string; address: string }
+  project: CrowdProject
+  tier: CrowdTier
+  number: number
+  /** left to pay, yuan */
+  left: number
+  surplus?: number
+}
+
+/** The mall order record of one tier's order, `extension_code` "crowd_buy". */
+export function crowdOrderRecord(o: CrowdOrderParts): OrderRecord {
+  const { project: p, tier } = o
+  return {
+    order_id: o.order_id,
+    order_sn: o.order_sn,
+    user_id: o.user_id,
+    ru_id: 0,
+    shop_name: 'Tarvo众筹',
+    add_time: o.add_time,
+    stage: o.stage,
+    deleted: false,
+    delayed: false,
+    pay_code: o.pay.pay_code,
+    pay_name: o.pay.pay_name,
+    shipping_fee: money(tier.shipping_fee),
+    discount: '0.00',
+    extension_code: 'crowd_buy',
+    team_id: 0,
+    is_store_order: 0,
+    orderzoom: 0,
+    pickup_code: '',
+    ...o.consignee,
+    goods: [{ rec_id: 0, goods_id: 0, goods_name: p.title, goods_thumb: p.title_img, goods_img: p.title_img, goods_attr: tier.content, goods_price: money(tier.price), goods_number: o.number, is_gift: 0, commented: false }],
+    order_amount: money(o.left),
+    surplus: money(o.surplus ?? 0),
+    card_money: '0.00',
+  }
+}
+
 const DAY = 86400
 
-export function createCrowdState(siteUrl: string, now: number, members: { user_id: number; user_name: string; user_picture: string }[]): CrowdState & { crowdOrderRecords: OrderRecord[] } {
+export function createCrowdState(siteUrl: string, now: number): CrowdState & { crowdOrderRecords: OrderRecord[] } {
   const pic = (name: string) => `${siteUrl}/images/crowd/${name}.jpg`
   const avatar = (id: number) => `${siteUrl}/images/avatar/${id}.png`
   const projects: CrowdProject[] = TITLES.map(([cat_id, title], i) => {
@@ -180,7 +227,6 @@ export function createCrowdState(siteUrl: string, now: number, members: { user_i
   for (const p of projects) if (p.id !== 7 && p.id !== 8) topics.push({ topic_id: topicId++, project_id: p.id, user_id: 301, user_name: '林间小鹿', user_picture: avatar(301), parent_id: 0, content: '已支持，期待回报！', add_time: now - 7200 })
 
   // member 1's crowdfunding orders: one per tab and action flag, and finished ones to fill three pages
-  const m1 = members.find((m) => m.user_id === 1)
   const extras: Record<string, CrowdOrderExtra> = {}
   const records: OrderRecord[] = []
   const samples: { stage: OrderRecord['stage']; left: boolean; handler?: number; project: number; tier: number }[] = [
@@ -197,31 +243,21 @@ export function createCrowdState(siteUrl: string, now: number, members: { user_i
     const p = projects[s.project - 1]
     const tier = p.tiers.find((t) => t.id === s.tier) ?? p.tiers[0]
     const total = tier.price + tier.shipping_fee
-    records.push({
-      order_id,
-      order_sn: `2026122${String(order_id).padStart(8, '0')}`,
-      user_id: 1,
-      ru_id: 0,
-      shop_name: 'Tarvo众筹',
-      add_time: now - (i + 1) * DAY,
-      stage: s.stage,
-      deleted: false,
-      delayed: false,
-      pay_code: s.left ? 'onlinepay' : 'alipay',
-      pay_name: s.left ? '在线支付' : '支付宝',
-      shipping_fee: money(tier.shipping_fee),
-      discount: '0.00',
-      extension_code: 'crowd_buy',
-      team_id: 0,
-      is_store_order: 0,
-      orderzoom: 0,
-      pickup_code: '',
-      consignee: m1 ? '林晓' : '',
-      mobile: '13800000001',
-      address: '上海 上海市 浦东新区 张江镇 博云路 2 号',
-      goods: [{ rec_id: 0, goods_id: 0, goods_name: p.title, goods_thumb: p.title_img, goods_img: p.title_img, goods_attr: tier.content, goods_price: money(tier.price), goods_number: 1, is_gift: 0, commented: false }],
-      order_amount: money(s.left ? total : 0),
-    })
+    records.push(
+      crowdOrderRecord({
+        order_id,
+        order_sn: `2026122${String(order_id).padStart(8, '0')}`,
+        user_id: 1,
+        add_time: now - (i + 1) * DAY,
+        stage: s.stage,
+        pay: s.left ? { pay_code: 'onlinepay', pay_name: '在线支付' } : { pay_code: 'alipay', pay_name: '支付宝' },
+        consignee: { consignee: '林晓', mobile: '13800000001', address: '上海 上海市 浦东新区 张江镇 博云路 2 号' },
+        project: p,
+        tier,
+        number: 1,
+        left: s.left ? total : 0,
+      }),
+    )
     extras[String(order_id)] = { project_id: p.id, tier_id: tier.id, number: 1, postscript: '', ...(s.handler ? { handler: s.handler } : {}) }
   })
 

@@ -52,7 +52,7 @@ export function createState(siteUrl = ''): MallState {
   const member1 = users.find((u) => u.user_id === 1)
   if (member1) member1.pay_password_hash = samplePayPasswordHash()
   const memberState = createMemberState(goods, shops)
-  const { crowdOrderRecords, ...crowd } = createCrowdState(siteUrl, Math.floor(Date.now() / 1000), users)
+  const { crowdOrderRecords, ...crowd } = createCrowdState(siteUrl, Math.floor(Date.now() / 1000))
   memberState.orders.push(...crowdOrderRecords)
   return {
     siteUrl,

@@ -2,6 +2,7 @@
 // the tier check, follows, topics, the tier checkout and its order, the member's orders,
 // followed and supported projects and the user header.
 import { verifyPassword } from '../data/index.ts'
+import { crowdOrderRecord } from '../data/crowdfunding.ts'
 import type { CrowdProject, CrowdTier, MallState, OrderRecord } from '../data/index.ts'
 import { dateText, money } from '../data/members.ts'
 import { input, int, nowSeconds, pageOf, text, userOf, yuan } from './member.ts'
@@ -325,33 +326,22 @@ function placeCrowdOrder(ctx: OpContext) {
   const order_sn = `${dateText(add_time).replace(/[-: ]/g, '')}${String(order_id).padStart(4, '0')}`
   const pay = left === 0 ? (state.payments.find((m) => m.pay_code === 'balance') ?? payment) : payment
   const postscript = typeof body.postscript === 'string' ? body.postscript.trim().slice(0, 200) : ''
-  state.orders.unshift({
-    order_id,
-    order_sn,
-    user_id: userId,
-    ru_id: 0,
-    shop_name: 'Tarvo众筹',
-    add_time,
-    stage: left === 0 || pay.pay_code === 'cod' ? 'unshipped' : 'unpaid',
-    deleted: false,
-    delayed: false,
-    pay_code: pay.pay_code,
-    pay_name: pay.pay_name,
-    shipping_fee: money(c.tier.shipping_fee),
-    discount: '0.00',
-    extension_code: 'crowd_buy',
-    team_id: 0,
-    is_store_order: 0,
-    orderzoom: 0,
-    pickup_code: '',
-    consignee: a.consignee,
-    mobile: a.mobile,
-    address: [a.province_name, a.city_name, a.district_name, a.street_name, a.address].filter(Boolean).join(' '),
-    goods: [{ rec_id: 0, goods_id: 0, goods_name: c.p.title, goods_thumb: c.p.title_img, goods_img: c.p.title_img, goods_attr: c.tier.content, goods_price: money(c.tier.price), goods_number: c.number, is_gift: 0, commented: false }],
-    order_amount: money(left),
-    surplus: money(surplus),
-    card_money: '0.00',
-  })
+  state.orders.unshift(
+    crowdOrderRecord({
+      order_id,
+      order_sn,
+      user_id: userId,
+      add_time,
+      stage: left === 0 || pay.pay_code === 'cod' ? 'unshipped' : 'unpaid',
+      pay,
+      consignee: { consignee: a.consignee, mobile: a.mobile, address: [a.province_name, a.city_name, a.district_name, a.street_name, a.address].filter(Boolean).join(' ') },
+      project: c.p,
+      tier: c.tier,
+      number: c.number,
+      left,
+      surplus,
+    }),
+  )
   state.crowdOrders[String(order_id)] = { project_id: c.p.id, tier_id: c.tier.id, number: c.number, postscript }
   if (c.tier.wuxian === 0) c.tier.shenyu_ren -= c.number
   const u = userOf(state, userId)
