@@ -29,7 +29,7 @@ export function declareAppFirstLoads(): void {
     'pagesA/presale/detail/detail': (q) => started('setPresaleDetail', presaleDetailPayload(q)),
     'pagesA/groupbuy/detail/detail': (q) => started('setGroupbuyDetail', groupbuyDetailPayload(q)),
     'pagesA/crowdfunding/crowd': () => startDispatch(store, 'setCrowdfundingGoods', firstSquarePayload()),
-    'pagesA/crowdfunding/detail/detail': (q) => (routeId(q.id) > 0 ? startDispatch(store, 'setCrowdfundingShow', { id: routeId(q.id) }) : null),
+    'pagesA/crowdfunding/detail/detail': (q) => started('setCrowdfundingShow', routeId(q.id) > 0 ? { id: routeId(q.id) } : null),
     'pagesA/crowdfunding/user/order': () => startDispatch(store, 'setCrowdfundingOrder', firstOrderPayload()),
   })
 }
