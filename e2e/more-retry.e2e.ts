@@ -19,6 +19,7 @@ describe('a later page refused', () => {
     ['the brand detail', 'pagesC/brand/detail/detail?id=1', '/api/v4/brand/goodslist', '[data-testid=goods-card]'],
     ['the cart guess list', 'pages/cart/cart', '/api/v4/goods/guess', '[data-testid=cart-guess] [data-testid=goods-card]'],
     ['the home feed', 'pages/index/index', '/api/v4/catalog/gettabgoods', '[data-module=product-pick] [data-testid=feed-card]'],
+    ['the shop street', 'pagesD/shop/shop', '/api/v4/shop/list', '[data-testid=shop-card]'],
   ])('%s shows the retry line; its tap brings the page', async (_name, route, path, row) => {
     const { page, context } = await openSignedIn(route)
     const rows = visiblePage(page).locator(row)
