@@ -8,8 +8,6 @@ export const pendingRoutes: readonly string[] = [
   'pagesA/team/team',
   'pagesA/team/rank/rank',
   'pagesA/team/order/order',
-  'pagesA/team/detail/detail',
-  'pagesA/team/wait/wait',
   'pagesA/drp/drp',
   'pagesA/drp/drpinfo/drpinfo',
   'pagesA/drp/register/register',

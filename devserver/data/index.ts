@@ -21,6 +21,7 @@ import { createChatState } from './chat.ts'
 import { createArticleState } from './articles.ts'
 import { createMediaState } from './media.ts'
 import { createCrowdState } from './crowdfunding.ts'
+import { createTeamState, TEAM_ATTRS } from './team.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
@@ -54,7 +55,7 @@ export function createState(siteUrl = ''): MallState {
   const memberState = createMemberState(goods, shops)
   const { crowdOrderRecords, ...crowd } = createCrowdState(siteUrl, Math.floor(Date.now() / 1000))
   memberState.orders.push(...crowdOrderRecords)
-  return {
+  const state: MallState = {
     siteUrl,
     shops,
     categories,
@@ -80,5 +81,10 @@ export function createState(siteUrl = ''): MallState {
     ...createArticleState(),
     ...createMediaState(siteUrl),
     ...crowd,
+    ...createTeamState(siteUrl, goods),
   }
+  // the team-buying goods 31 is sold alone with the same specification
+  const teamGoods = state.goodsDetails['31']
+  if (teamGoods) teamGoods.attr = TEAM_ATTRS
+  return state
 }

@@ -14,6 +14,7 @@ import type { ChatState } from './chat.ts'
 import type { ArticleState } from './articles.ts'
 import type { MediaState } from './media.ts'
 import type { CrowdState } from './crowdfunding.ts'
+import type { TeamState } from './team.ts'
 
 export type * from './memberTypes.ts'
 export type * from './shellState.ts'
@@ -27,6 +28,7 @@ export type { DiscoverPost, DiscoverReply, DiscoverState } from './discover.ts'
 export type * from './promotions.ts'
 export type { ChatMessage, ChatState } from './chat.ts'
 export type * from './crowdfunding.ts'
+export type * from './team.ts'
 import type { StreetData } from './street.ts'
 export type { StreetData, StreetCategory, StreetEntry, BasicInfo, BrandRecord as StreetBrand } from './street.ts'
 
@@ -118,7 +120,7 @@ export interface UserRecord {
   paypwd_id?: number
 }
 
-export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState, PromotionState, ChatState, ArticleState, MediaState, CrowdState {
+export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState, PromotionState, ChatState, ArticleState, MediaState, CrowdState, TeamState {
   /** origin the picture addresses start with ("" for root-relative paths) */
   siteUrl: string
   shops: ShopRecord[]

@@ -30,6 +30,7 @@ import { promotionOps } from './promotions/index.ts'
 import { articleOps } from './article.ts'
 import { mediaOps } from './media.ts'
 import { crowdfundingOps } from './crowdfunding.ts'
+import { teamOps } from './team.ts'
 
 export type { HttpMethod, OpContext, Operation } from './types.ts'
 
@@ -66,6 +67,7 @@ export const operations: Operation[] = [
   ...articleOps,
   ...mediaOps,
   ...crowdfundingOps,
+  ...teamOps,
 ]
 
 export const opKey = (method: HttpMethod | string, path: string): string => `${method} ${path}`

@@ -9,6 +9,7 @@
 // `terms` (its record priced again and checked at placing) and `placed` (what its order counts).
 import type { BuyRecord, CartLine, MallState } from '../../data/index.ts'
 import { promotionPlaced, promotionTerms } from '../promotions/index.ts'
+import { teamPlaced, teamTerms } from '../team.ts'
 import { int } from './lines.ts'
 
 export interface Flow {
@@ -29,9 +30,9 @@ export interface Flow {
   /** the refusal of cash on delivery when no balance pays */
   noCod?: string
   /** prices the record's lines again by the promotion's present terms; the refusal when it no longer sells them */
-  terms?: (state: MallState, userId: number, typeId: number, lines: CartLine[]) => { refused?: string }
+  terms?: (state: MallState, userId: number, typeId: number, lines: CartLine[], teamId: number) => { refused?: string }
   /** after the order is written: the member's bought count, the promotion's sold count and stock */
-  placed?: (state: MallState, userId: number, typeId: number, lines: CartLine[]) => void
+  placed?: (state: MallState, userId: number, typeId: number, lines: CartLine[], teamId: number) => void
 }
 
 const promotionBuy =
@@ -51,7 +52,7 @@ export const FLOWS: Record<number, Flow> = {
   4: { goods: (state, key) => state.promotionBuys[key]?.['4'], extension_code: 'exchange_goods', inPoints: true },
   5: { goods: promotionBuy(5), extension_code: 'presale', ...promotion(5) },
   6: { goods: promotionBuy(6), extension_code: 'seckill', ...promotion(6) },
-  7: { goods: promotionBuy(7), extension_code: 'team_buy', orderTypeKey: 't_id', team: true, noCod: '拼团商品不支持货到付款' },
+  7: { goods: promotionBuy(7), extension_code: 'team_buy', orderTypeKey: 't_id', team: true, noCod: '拼团商品不支持货到付款', terms: teamTerms, placed: teamPlaced },
   10: { goods: (state, key) => state.buyNow[key], extension_code: '', membershipCard: true },
   12: {
     goods: (state, key, at) => {
@@ -86,6 +87,7 @@ export function roadOf(state: MallState, userId: number, args: Record<string, un
     flow.goods === 'cart' ? (state.carts[key] ?? []).flatMap((s) => s.groups.flatMap((g) => g.lines)).filter((l) => l.is_checked === 1) : (record?.lines ?? [])
   if (!lines.length) return null
   // a promotion's lines at its present price
-  flow.terms?.(state, userId, type_id, lines)
-  return { flow_type, flow, type_id, team_id: record?.team_id ? record.team_id : int(args.team_id), store_id, lines, record: record ?? null }
+  const team_id = record?.team_id ? record.team_id : int(args.team_id)
+  flow.terms?.(state, userId, type_id, lines, team_id)
+  return { flow_type, flow, type_id, team_id, store_id, lines, record: record ?? null }
 }

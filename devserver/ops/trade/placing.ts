@@ -29,7 +29,7 @@ function placeOrder(state: MallState, userId: number, o: Record<string, unknown>
   const lines = road.lines.filter((l) => wanted.includes(l.rec_id))
   if (!lines.length || lines.length !== new Set(wanted).size) return { refused: '结算商品已变化，请返回重新结算' }
   if (excessLine(state, lines)) return { refused: '商品库存不足，请返回购物车调整' }
-  const terms = road.flow.terms?.(state, userId, road.type_id, lines)
+  const terms = road.flow.terms?.(state, userId, road.type_id, lines, road.team_id)
   if (terms?.refused) return { refused: terms.refused }
   const province = consignee?.province ?? 0
   if (!pickup && lines.some((l) => !deliverable(state, l, province))) return { refused: '部分商品无法配送至当前地址' }
@@ -134,7 +134,7 @@ function placeOrder(state: MallState, userId: number, o: Record<string, unknown>
     const stock = goodsById(state, g.goods_id)
     if (stock) stock.goods_number -= g.goods_number
   }
-  road.flow.placed?.(state, userId, road.type_id, lines)
+  road.flow.placed?.(state, userId, road.type_id, lines, team_id)
   takeLines(state, userId, road, lines)
   return { order_sn }
 }

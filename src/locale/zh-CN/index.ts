@@ -20,8 +20,9 @@ import community from './community'
 import promotions from './promotions'
 import chat from './chat'
 import crowdfunding from './crowdfunding'
+import team from './team'
 
-const parts: Record<string, string>[] = [common, user, shell, home, launch, catalog, zones, member, region, safety, goods, checkout, shop, wallet, pickup, aftersales, cart, community, promotions, chat, crowdfunding]
+const parts: Record<string, string>[] = [common, user, shell, home, launch, catalog, zones, member, region, safety, goods, checkout, shop, wallet, pickup, aftersales, cart, community, promotions, chat, crowdfunding, team]
 
 export function mergeParts(list: Record<string, string>[]): Record<string, string> {
   const all: Record<string, string> = {}

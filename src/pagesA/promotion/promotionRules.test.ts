@@ -81,6 +81,12 @@ describe('buy answers', () => {
     ['groupbuy', ok({ error: 2, flow_type: 1, extension_id: 41, message: '稍后' }), { kind: 'toast', text: '稍后' }],
     ['presale', ok({ error: 0, presale_id: -2 }), { kind: 'toast', text: F }],
     ['seckill', ok('garbage'), { kind: 'toast', text: F }],
+    // a team: a new one (0) or a joined one; no team key, or a broken one, opens nothing
+    ['team', ok({ error: 0, rec_type: 7, t_id: 1, team_id: 0 }), { kind: 'checkout', route: '/pages/checkout/checkout?rec_type=7&type_id=1&team_id=0' }],
+    ['team', ok({ error: 0, rec_type: '7', t_id: '1', team_id: '15' }), { kind: 'checkout', route: '/pages/checkout/checkout?rec_type=7&type_id=1&team_id=15' }],
+    ['team', ok({ error: 0, rec_type: 7, t_id: 1 }), { kind: 'toast', text: F }],
+    ['team', ok({ error: 0, rec_type: 7, t_id: 1, team_id: '15&x' }), { kind: 'toast', text: F }],
+    ['team', ok({ error: 1, msg: '该团已满员' }), { kind: 'toast', text: '该团已满员' }],
     ['seckill', { status: 'failure', data: null, errors: { code: 12, message: '请先登录' } }, { kind: 'signIn' }],
     ['seckill', { status: 'failure', data: null, errors: { code: 1, message: '活动不存在' } }, { kind: 'toast', text: '活动不存在' }],
     ['seckill', { status: 'failure', data: null, errors: { code: -2, message: '' }, lost: true }, { kind: 'silent' }],

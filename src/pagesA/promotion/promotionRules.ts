@@ -79,12 +79,12 @@ export function groupMax(record: Rec, withAttrs: boolean, oper: Rec): number {
   return Math.max(0, Math.trunc(withAttrs ? num(oper.stock) : num(goods.goods_number)))
 }
 
-export type BuyKind = 'seckill' | 'presale' | 'groupbuy'
+export type BuyKind = 'seckill' | 'presale' | 'groupbuy' | 'team'
 
 /** What a buy answer leads to: the checkout, a message, the sign-in, or nothing (a lost request was told). */
 export type BuyOutcome = { kind: 'checkout'; route: string } | { kind: 'toast'; text: string } | { kind: 'signIn' } | { kind: 'silent' }
 
-const TEXT_FIELD: Record<BuyKind, string> = { seckill: 'mesg', presale: 'message', groupbuy: 'message' }
+const TEXT_FIELD: Record<BuyKind, string> = { seckill: 'mesg', presale: 'message', groupbuy: 'message', team: 'msg' }
 
 /**
  * Reads a buy answer: the checkout opens only on an accepted one (`error` 0 with a positive whole
@@ -100,6 +100,14 @@ export function buyOutcome(kind: BuyKind, answer: unknown, fallback: string): Bu
   const said = data[TEXT_FIELD[kind]]
   const text = typeof said === 'string' && said ? said : fallback
   if (num(data.error) !== 0 || data.error === undefined) return { kind: 'toast', text }
+  if (kind === 'team') {
+    // the team's keys: `rec_type` and `t_id` positive, `team_id` 0 (a new team) or positive
+    const rec = routeId(data.rec_type)
+    const tId = routeId(data.t_id)
+    const team = data.team_id === 0 || data.team_id === '0' ? 0 : routeId(data.team_id)
+    const ok = rec > 0 && tId > 0 && (team > 0 || data.team_id === 0 || data.team_id === '0')
+    return ok ? { kind: 'checkout', route: `/pages/checkout/checkout?rec_type=${rec}&type_id=${tId}&team_id=${team}` } : { kind: 'toast', text }
+  }
   if (kind === 'presale') {
     const id = routeId(data.presale_id)
     return id > 0 ? { kind: 'checkout', route: `/pages/checkout/checkout?rec_type=5&type_id=${id}` } : { kind: 'toast', text }
