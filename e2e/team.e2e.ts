@@ -3,7 +3,7 @@
 // an order and its wait page, the wait page's statuses, and the failures of loads and buys.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, readStorage, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, openApp, reachEnd, readStorage, requestsTo, topRoute, useStack, visiblePage } from './harness'
 import { detailFailureTests } from './promotionKit'
 
 const stack = useStack()
@@ -165,5 +165,52 @@ describe('team wait page', () => {
     await failed.waitFor()
     await failed.getByRole('button').click()
     await visiblePage(page).getByTestId('team-wait-head').waitFor()
+  })
+})
+
+describe('team home', () => {
+  const HOME = 'pagesA/team/team'
+  const cards = (page: Page) => visiblePage(page).getByTestId('team-card')
+  const tab = (page: Page, name: string) => visiblePage(page).getByTestId('team-tabs').getByRole('button', { name })
+
+  it('pages all goods by ten; a tab change restarts at page 1; a category of exactly 10 asks once more and ends', async () => {
+    const { page } = await openApp(stack, { route: HOME })
+    const view = visiblePage(page)
+    await expect.poll(() => cards(page).count()).toBe(10)
+    await view.getByTestId('team-banner').waitFor()
+    await reachEnd(page)
+    await expect.poll(() => cards(page).count()).toBe(20)
+    await tab(page, '服饰').click()
+    await view.getByTestId('team-children').waitFor()
+    await expect.poll(() => cards(page).count()).toBe(10)
+    expect((await requestsTo(stack, '/api/v4/team/goods')).at(-1)?.query).toMatchObject({ tc_id: '1', page: '1' })
+    await tab(page, '数码').click()
+    await expect.poll(() => cards(page).count()).toBe(10)
+    expect(await view.getByTestId('team-side').count()).toBe(0)
+    await reachEnd(page)
+    await view.getByTestId('list-end').waitFor()
+    expect((await requestsTo(stack, '/api/v4/team/goods')).at(-1)?.query).toMatchObject({ tc_id: '2', page: '2' })
+    expect(await cards(page).count()).toBe(10)
+    await tab(page, '家居').click()
+    await view.getByTestId('not-content').waitFor()
+    await tab(page, '数码').click()
+    await cards(page).first().click()
+    await expect.poll(() => topRoute(page)).toBe(DETAIL)
+    expect(page.url()).toMatch(/goods_id=\d+&team_id=0/)
+  })
+
+  it('the loading layer waits for the index even when the goods answer first; a refused index retries', async () => {
+    await hook(stack, 'fault', { path: '/api/v4/team/index', mode: 'hang', times: 1 })
+    const { page } = await openApp(stack, { route: HOME })
+    await expect.poll(() => cards(page).count()).toBe(10)
+    expect(await page.getByTestId('kiv-loading').isVisible()).toBe(true)
+    await hook(stack, 'fault/clear', {})
+    await hook(stack, 'fault', { path: '/api/v4/team/index', mode: 'refuse', message: '拼团维护中', times: 1 })
+    const again = await openApp(stack, { route: HOME })
+    const failed = visiblePage(again.page).getByTestId('load-failed')
+    await failed.waitFor()
+    expect(await failed.innerText()).toContain('拼团维护中')
+    await failed.getByRole('button').click()
+    await visiblePage(again.page).getByTestId('team-banner').waitFor()
   })
 })

@@ -5,7 +5,6 @@ export const pendingRoutes: readonly string[] = [
   'pagesA/giftcard/address/address',
   'pagesA/giftcard/order/order',
   'pagesA/giftcard/result/result',
-  'pagesA/team/team',
   'pagesA/team/rank/rank',
   'pagesA/team/order/order',
   'pagesA/drp/drp',

@@ -32,6 +32,12 @@ export default {
   team_join_rows: '以下小伙伴正在发起拼团，您可以直接参与',
   team_short: '还差{n}人',
   team_confirm: '确定',
+  all: '全部',
+  hot_activate: '热门活动',
+  selection_activate: '精选活动',
+  team_home: '拼团首页',
+  team_rank: '拼团排行',
+  team_mine: '我的拼团',
   team_load_failed: '拼团信息加载失败',
   team_wait_load_failed: '拼团进度加载失败',
 }
