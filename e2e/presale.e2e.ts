@@ -1,4 +1,4 @@
-// Presale: the index's categories, the list's sorts and search, the detail's specification,
+// Presale: the index's categories, the list's sorts and search, the detail's variant,
 // quantity, region and shipping fee, and the buy to an order.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -85,7 +85,7 @@ describe('presale index and list', () => {
 })
 
 describe('presale detail', () => {
-  it('a goods without attributes starts at its minimum 3, sends no specification, and goes to the checkout', async () => {
+  it('a goods without attributes starts at its minimum 3, sends no variant, and goes to the checkout', async () => {
     const { page } = await openDetail(2)
     const view = visiblePage(page)
     await expect.poll(() => view.getByTestId('spec-line').innerText()).toContain('3件')

@@ -83,7 +83,7 @@ export function createState(siteUrl = ''): MallState {
     ...crowd,
     ...createTeamState(siteUrl, goods),
   }
-  // the team-buying goods 31 is sold alone with the same specification
+  // the team-buying goods 31 is sold alone with the same variant
   const teamGoods = state.goodsDetails['31']
   if (teamGoods) teamGoods.attr = TEAM_ATTRS
   return state

@@ -72,7 +72,7 @@ export const TEAM_ATTRS: GoodsAttr[] = [
   },
 ]
 
-/** Stock of a chosen specification of team goods 1: black in L is sold out. */
+/** Stock of a chosen variant of team goods 1: black in L is sold out. */
 export const teamSpecStock = (stock: number, ids: number[]): number => (ids.includes(3102) && ids.includes(3112) ? 0 : stock)
 
 export function createTeamState(siteUrl: string, goods: GoodsCard[]): TeamState {

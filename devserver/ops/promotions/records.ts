@@ -1,5 +1,5 @@
 // The promotion records' shared pieces: paging, the member's bought counts, the layout fields of a
-// goods item, the promotion's attributes and a chosen specification, the buy line and its record,
+// goods item, the promotion's attributes and a chosen variant, the buy line and its record,
 // a seckill item and its times, the ladder price and the promotions' stock.
 import type { CartLine, GoodsAttr, GroupBuyAct, MallState, PresaleAct, SeckillItem } from '../../data/index.ts'
 import { specStock } from '../../data/index.ts'

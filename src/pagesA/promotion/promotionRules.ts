@@ -71,7 +71,7 @@ export function ladderOf(ladder: unknown, curPrice: unknown): { first: number; p
   return { first, price }
 }
 
-/** The group purchase stepper's bound: the limit when set, else the chosen specification's stock, else the goods stock. */
+/** The group purchase stepper's bound: the limit when set, else the chosen variant's stock, else the goods stock. */
 export function groupMax(record: Rec, withAttrs: boolean, oper: Rec): number {
   const limit = num(record.restrict_amount)
   if (limit > 0) return limit

@@ -20,7 +20,7 @@ export interface TeamState {
   teamWaitData: Rec
   /** the chosen values of the team-buying detail; edited in place by the page */
   goodsAttrInit: AttrChoice[]
-  /** price and stock of the chosen specification */
+  /** price and stock of the chosen variant */
   goodsAttrOper: Rec
 }
 

@@ -1,6 +1,6 @@
 // The team detail's record and choice: the record of the page's own goods and team only (the store
 // keeps one for every detail page), its first load, the `error` 1 refusal that leads back to the
-// team home, the chosen specification with its price and stock (taken for the newest ask only),
+// team home, the chosen variant with its price and stock (taken for the newest ask only),
 // and the inviter of a shared link.
 import { computed, ref, watch, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'

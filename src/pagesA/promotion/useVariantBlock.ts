@@ -1,4 +1,4 @@
-// The specification and region block of a promotion detail: one chosen value per attribute (in
+// The variant and region block of a promotion detail: one chosen value per attribute (in
 // `ump.goodsAttrInit`, set anew by the detail's load), the price and stock of the choice (asked on
 // each change, taken only for the page's goods and its newest request), the quantity, and the
 // delivery region with its shipping fee (asked on each region change once the record is in).
@@ -11,7 +11,7 @@ import type { AttrChoice } from '@/store/modules/goods'
 import type { LoadOutcome } from '@/types/api'
 import { list, num as n, type Rec } from './promotionRules'
 
-export function useSpecBlock(goods: ComputedRef<Rec | null>, attrList: ComputedRef<unknown>) {
+export function useVariantBlock(goods: ComputedRef<Rec | null>, attrList: ComputedRef<unknown>) {
   const store = useAppStore()
   const { goodsAttrInit } = useStoreFields('ump', ['goodsAttrInit'])
   const { goodsAttrOper } = useStoreFields('goods', ['goodsAttrOper'])
@@ -70,4 +70,4 @@ export function useSpecBlock(goods: ComputedRef<Rec | null>, attrList: ComputedR
   return { region, shipping, num, open, views, choice, oper, ready, withAttrs, specLine, chosen, pick, arrived }
 }
 
-export type SpecBlockState = ReturnType<typeof useSpecBlock>
+export type VariantBlockState = ReturnType<typeof useVariantBlock>
