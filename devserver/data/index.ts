@@ -22,6 +22,7 @@ import { createArticleState } from './articles.ts'
 import { createMediaState } from './media.ts'
 import { createCrowdState } from './crowdfunding.ts'
 import { createTeamState, TEAM_ATTRS } from './team.ts'
+import { createDrpState, createDrpUsers } from './drp.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
@@ -49,7 +50,7 @@ export function createState(siteUrl = ''): MallState {
   const home = createHomeData(siteUrl, goods.filter((g) => g.goods_id <= HOME_GOODS_COUNT), shops)
   const { sign, menu } = shopSignAndMenu()
   home.shopModules['3'] = [sign, ...home.shopModules['3'], menu]
-  const users = [...createUsers(siteUrl), ...createSafetyUsers(siteUrl)]
+  const users = [...createUsers(siteUrl), ...createSafetyUsers(siteUrl), ...createDrpUsers(siteUrl)]
   const member1 = users.find((u) => u.user_id === 1)
   if (member1) member1.pay_password_hash = samplePayPasswordHash()
   const memberState = createMemberState(goods, shops)
@@ -82,6 +83,7 @@ export function createState(siteUrl = ''): MallState {
     ...createMediaState(siteUrl),
     ...crowd,
     ...createTeamState(siteUrl, goods),
+    ...createDrpState(siteUrl, goods),
   }
   // the team-buying goods 31 is sold alone with the same variant
   const teamGoods = state.goodsDetails['31']

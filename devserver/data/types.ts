@@ -15,6 +15,7 @@ import type { ArticleState } from './articles.ts'
 import type { MediaState } from './media.ts'
 import type { CrowdState } from './crowdfunding.ts'
 import type { TeamState } from './team.ts'
+import type { DrpMallState } from './drp.ts'
 
 export type * from './memberTypes.ts'
 export type * from './shellState.ts'
@@ -120,7 +121,7 @@ export interface UserRecord {
   paypwd_id?: number
 }
 
-export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState, PromotionState, ChatState, ArticleState, MediaState, CrowdState, TeamState {
+export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState, PromotionState, ChatState, ArticleState, MediaState, CrowdState, TeamState, DrpMallState {
   /** origin the picture addresses start with ("" for root-relative paths) */
   siteUrl: string
   shops: ShopRecord[]

@@ -31,6 +31,7 @@ import { articleOps } from './article.ts'
 import { mediaOps } from './media.ts'
 import { crowdfundingOps } from './crowdfunding.ts'
 import { teamOps } from './team.ts'
+import { drpOps } from './drp.ts'
 
 export type { HttpMethod, OpContext, Operation } from './types.ts'
 
@@ -68,6 +69,7 @@ export const operations: Operation[] = [
   ...mediaOps,
   ...crowdfundingOps,
   ...teamOps,
+  ...drpOps,
 ]
 
 export const opKey = (method: HttpMethod | string, path: string): string => `${method} ${path}`
