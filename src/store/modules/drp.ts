@@ -4,7 +4,7 @@
 import { apiDrp } from '@/config/api/drp'
 import { mergePage } from '@/common/paging'
 import type { PagedAnswer } from '@/config/api/page'
-import { defineModule, loading, request, SKIP, successData, successPage, successRecordData } from '../frame'
+import { defineModule, loading, request, SKIP, successData, successPage, successRecordData, successRecordFor } from '../frame'
 import * as types from '../mutation-types'
 
 type Rec = Record<string, unknown>
@@ -51,6 +51,13 @@ const pageOfRecord = (answer: unknown, payload: Rec | undefined) => {
   return data === SKIP ? SKIP : { data, page: Number(payload?.page) || 1 }
 }
 
+/** A shop record for the shop asked: its `shop_info.id` is the payload's `shop_id`. */
+const shopFor = (answer: unknown, p: Rec | undefined) => {
+  const data = successRecordData(answer)
+  if (data === SKIP || !isRecord((data as Rec).shop_info)) return SKIP
+  return String(((data as Rec).shop_info as Rec).id) === String(p?.shop_id) ? data : SKIP
+}
+
 type CategoryLevels = { top: true; list: Rec[]; drptype: number | '' } | { top: false; list: Rec[] }
 
 export const drp = defineModule<DrpState>({
@@ -87,6 +94,8 @@ export const drp = defineModule<DrpState>({
         state.drptype = v.drptype
       } else state.cateListSecond = v.list
     },
+    // the page asks the level again: the ticks are the server's
+    [types.DRP_CATEGORY_ADD]: () => undefined,
     [types.DRP_LIST]: pagedList('dapList'),
     // the goods' state after an add or a drop, as the server answered it
     [types.DRP_UPDATE_LIST]: (state, v: Rec) => {
@@ -108,12 +117,12 @@ export const drp = defineModule<DrpState>({
   actions: {
     setDrpApplyList: request<DrpState, Rec>((p) => apiDrp.getApplyList(p)),
     setDrpChangeCard: loading<DrpState, Rec>({ request: (p) => apiDrp.getChangeCard(p), mutation: types.DRP_CHANGE_CARD, accept: successRecordData }),
-    setDrpRightsCard: loading<DrpState, Rec>({ request: (p) => apiDrp.getRightsCard(p), mutation: types.DRP_RIGHTS_CARD, accept: successRecordData }),
+    setDrpRightsCard: loading<DrpState, Rec>({ request: (p) => apiDrp.getRightsCard(p), mutation: types.DRP_RIGHTS_CARD, accept: successRecordFor('id', 'membership_card_id') }),
     setDrpApply: request<DrpState, Rec>((p) => apiDrp.apply(p)),
-    setDrpPurchase: loading<DrpState, Rec>({ request: (p) => apiDrp.getPurchase(p), mutation: types.DRP_PURCHASE, accept: successRecordData }),
+    setDrpPurchase: loading<DrpState, Rec>({ request: (p) => apiDrp.getPurchase(p), mutation: types.DRP_PURCHASE, accept: successRecordFor('membership_card_id') }),
     setDrpCardOrder: request<DrpState, Rec>((p) => apiDrp.cardOrder(p)),
     setDrpCenter: loading<DrpState>({ request: () => apiDrp.getCenter(), mutation: types.DRP, accept: successRecordData }),
-    setDrpShop: loading<DrpState, Rec>({ request: (p) => apiDrp.getShop(p), mutation: types.DRP_SHOP, accept: successRecordData }),
+    setDrpShop: loading<DrpState, Rec>({ request: (p) => apiDrp.getShop(p), mutation: types.DRP_SHOP, accept: shopFor }),
     setDrpGoodsList: loading<DrpState, Rec>({ request: (p) => apiDrp.getGoodsList(p), mutation: types.DRP_GOODS_LIST, accept: successPage }),
     setDrpCategoryLists: loading<DrpState, Rec | undefined>({
       request: (p) => apiDrp.getCategoryLists(p ?? {}),
@@ -128,16 +137,16 @@ export const drp = defineModule<DrpState>({
         return { top: true, list: records(data.category), drptype: Number.isFinite(mode) ? mode : '' }
       },
     }),
-    setDrpCategoryAdd: loading<DrpState, Rec>({ request: (p) => apiDrp.categoryAdd(p), mutation: types.DRP_CATEGORY_ADD, accept: () => SKIP, race: false }),
+    setDrpCategoryAdd: loading<DrpState, Rec>({ request: (p) => apiDrp.categoryAdd(p), mutation: types.DRP_CATEGORY_ADD, race: false }),
     setDrpList: loading<DrpState, Rec>({ request: (p) => apiDrp.getCategoryGoods(p), mutation: types.DRP_LIST, accept: successPage }),
     setDrpGoodsAdd: loading<DrpState, Rec>({ request: (p) => apiDrp.goodsAdd(p), mutation: types.DRP_UPDATE_LIST, accept: successRecordData, race: false }),
     setDrpRank: loading<DrpState>({ request: () => apiDrp.getRank(), mutation: types.DRP_RANK, accept: successRecordData }),
     setDrpTrans: loading<DrpState>({ request: () => apiDrp.getTrans(), mutation: types.DRP_TRANS, accept: successRecordData }),
     setDrpTransferred: request<DrpState, Rec>((p) => apiDrp.transfer(p)),
     setDrpOrder: loading<DrpState, Rec>({ request: (p) => apiDrp.getOrder(p), mutation: types.DRP_ORDER, accept: successPage }),
-    setDrpOrderDetail: loading<DrpState, Rec>({ request: (p) => apiDrp.getOrderDetail(p), mutation: types.DRP_ORDER_DETAIL, accept: successRecordData }),
+    setDrpOrderDetail: loading<DrpState, Rec>({ request: (p) => apiDrp.getOrderDetail(p), mutation: types.DRP_ORDER_DETAIL, accept: successRecordFor('log_id') }),
     setDrpTeam: loading<DrpState, Rec>({ request: (p) => apiDrp.getTeam(p), mutation: types.DRP_TEAM, accept: pageOfRecord }),
-    setDrpTeamDetail: loading<DrpState, Rec>({ request: (p) => apiDrp.getTeamDetail(p), mutation: types.DRP_TEAM_DETAIL, accept: successRecordData }),
+    setDrpTeamDetail: loading<DrpState, Rec>({ request: (p) => apiDrp.getTeamDetail(p), mutation: types.DRP_TEAM_DETAIL, accept: successRecordFor('user_id') }),
     setDrpOfflineUser: loading<DrpState, Rec>({ request: (p) => apiDrp.getOfflineUser(p), mutation: types.DRP_OFFLINE_USER, accept: pageOfRecord }),
     setDrpSet: loading<DrpState>({ request: () => apiDrp.getSettings(), mutation: types.DRP_SET, accept: successRecordData }),
     setDrpUpdate: request<DrpState, Rec>((p) => apiDrp.update(p)),
