@@ -28,6 +28,10 @@ const QUERIES: Record<string, string> = {
   'pages/login/reset/reset': 'mobile=13800000001&client=abc',
   'pages/login/bind/bind': 'type=apple',
   'pagesA/topic/detail/detail': 'id=1',
+  'pagesA/drp/apply/apply': 'receive_type=goods',
+  'pagesA/drp/protection/protection': 'card_id=1&index=1',
+  'pagesA/drp/done/done': 'membership_card_id=5',
+  'pagesA/drp/purchase/purchase': 'membership_card_id=5',
   'pagesB/orderDetail/orderDetail': 'id=5',
   'pagesB/comment/comment': 'order_id=15',
   'pagesB/commentDetail/commentDetail': 'id=1001',
@@ -53,8 +57,11 @@ const QUERIES: Record<string, string> = {
   'pagesA/crowdfunding/user/orderdetail': 'id=8001',
   'pagesA/crowdfunding/topic/topic': 'id=7&topic_id=0',
 }
-/** Pages that leave at once by design (the splash hands over to the home tab). */
-const LEAVING = new Set(['pagesC/splash/splash'])
+/**
+ * Pages that leave at once by design (the splash hands over to the home tab; the distributor
+ * home and centre send a member without a shop, as member 1 is, on to the application).
+ */
+const LEAVING = new Set(['pagesC/splash/splash', 'pagesA/drp/drp', 'pagesA/drp/drpinfo/drpinfo'])
 
 const pending = new Set(pendingRoutes)
 const routes = allRoutes.map((r) => r.path).filter((p) => !pending.has(p) && !LEAVING.has(p))

@@ -4,7 +4,7 @@
 // An entry: { name, route, selector, signedIn?, storage?, ready?, tap? }
 //   route     the page opened, as in the route table ("pages/goodsDetail/goodsDetail?id=1")
 //   selector  what counts as drawn (an element in the document with a height above 0)
-//   signedIn  seed a session of member 1 (the stand-in's test login)
+//   signedIn  seed a session of member 1 (the stand-in's test login), or of the member it numbers
 //   storage   further storage keys to seed
 //   ready/tap for an interaction: wait for `ready`, tap `tap`, time from the tap to `selector`
 // Without `tap` the time runs from navigation start.
@@ -40,8 +40,8 @@ export async function loadEntries(dir) {
   return entries
 }
 
-async function sessionToken(url) {
-  const res = await fetch(`${url}/__test/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ user_id: 1 }) })
+async function sessionToken(url, userId = 1) {
+  const res = await fetch(`${url}/__test/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ user_id: userId }) })
   const body = await res.json()
   return body?.data?.token ?? ''
 }
@@ -82,7 +82,7 @@ export async function measurePages({ url, consent, entries, distDir, runs = RUNS
       for (let i = 0; i < runs && !error; i++) {
         await fetch(`${url}/__test/reset`, { method: 'POST' })
         const storage = { ...consent, ...(entry.storage ?? {}) }
-        if (entry.signedIn) storage.token = await sessionToken(url)
+        if (entry.signedIn) storage.token = await sessionToken(url, entry.signedIn === true ? 1 : entry.signedIn)
         const context = await browser.newContext({ ...phone, locale: 'zh-CN' })
         await context.addInitScript(seedScript(storage))
         const page = await context.newPage()

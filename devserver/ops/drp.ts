@@ -8,7 +8,7 @@ import { dateText, money } from '../data/members.ts'
 import { checkPayPassword } from '../data/safety.ts'
 import { goodsById, input, int, memberOf, MOBILE, nowSeconds, text, userOf, yuan } from './member.ts'
 import { drpShopOps } from './drpShop.ts'
-import { drpTeamOps } from './drpTeam.ts'
+import { drpTeamOps, op } from './drpTeam.ts'
 import type { OpContext, Operation } from './types.ts'
 
 const CHANNELS: readonly string[] = ['integral', 'order', 'vip_gift', 'buy', 'goods', 'free']
@@ -299,8 +299,6 @@ function customText(ctx: OpContext): unknown {
   const texts = ctx.state.drpCustomTexts[code]
   return texts ? ctx.ok({ [code]: texts }) : ctx.fail('没有该页面的自定义文字')
 }
-
-const op = (method: 'GET' | 'POST', name: string, handler: (ctx: OpContext) => unknown): Operation => ({ method, path: `/api/v4/drp/${name}`, handler })
 
 export const drpOps: Operation[] = [
   op('POST', 'register', register),

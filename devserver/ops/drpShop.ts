@@ -3,6 +3,7 @@
 import type { DrpShopRecord } from '../data/drp.ts'
 import type { CategoryNode, GoodsCard, MallState } from '../data/index.ts'
 import { input, int, pageOf } from './member.ts'
+import { op } from './drpTeam.ts'
 import type { OpContext, Operation } from './types.ts'
 
 const shopById = (state: MallState, id: number): DrpShopRecord | undefined => state.drpShops.find((s) => s.id === id)
@@ -119,8 +120,6 @@ function goodsAdd(ctx: OpContext): unknown {
   s.goods_ids = had ? s.goods_ids.filter((x) => x !== id) : [...s.goods_ids, id]
   return ctx.ok({ goods_id: id, drp_type: had ? 0 : 1, msg: had ? '已取消代言' : '代言成功' })
 }
-
-const op = (method: 'GET' | 'POST', name: string, handler: (ctx: OpContext) => unknown): Operation => ({ method, path: `/api/v4/drp/${name}`, handler })
 
 export const drpShopOps: Operation[] = [
   op('GET', 'shop', shop),

@@ -134,7 +134,8 @@ function transferList(ctx: OpContext): unknown {
   )
 }
 
-const op = (method: 'GET' | 'POST', name: string, handler: (ctx: OpContext) => unknown): Operation => ({ method, path: `/api/v4/drp/${name}`, handler })
+/** An operation under /api/v4/drp/. */
+export const op = (method: 'GET' | 'POST', name: string, handler: (ctx: OpContext) => unknown): Operation => ({ method, path: `/api/v4/drp/${name}`, handler })
 
 export const drpTeamOps: Operation[] = [
   op('GET', 'order', orders),

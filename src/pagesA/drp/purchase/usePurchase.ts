@@ -44,11 +44,6 @@ export function usePurchase() {
         showToast({ title: t('lang.drp_agreement_please'), icon: 'none' })
         return
       }
-      if (needsPassword() && payPwd.length < PWD_LENGTH) {
-        awaitingPwd = true
-        await navigateTo('/pages/paypwd/paypwd')
-        return
-      }
       const payload: Record<string, unknown> = { membership_card_id: cardId.value, apply_status: kind.value, pay_code: payCode.value }
       // the holder forgets the password either way
       const pwd = payPwd.take()
@@ -79,6 +74,17 @@ export function usePurchase() {
     { quiet: true },
   )
 
+  /** The pay button: the keypad first when balance needs the password, else the order. */
+  function pay(): void {
+    if (busy.value) return
+    if (record.value && ticked.value && needsPassword() && payPwd.length < PWD_LENGTH) {
+      awaitingPwd = true
+      void navigateTo('/pages/paypwd/paypwd')
+      return
+    }
+    void send()
+  }
+
   onShow(() => {
     if (!awaitingPwd) return
     awaitingPwd = false
@@ -86,5 +92,5 @@ export function usePurchase() {
   })
   onUnload(() => payPwd.clear())
 
-  return { record, payments, payCode, ticked, load, busy, pay: send, start }
+  return { record, payments, payCode, ticked, load, busy, pay, start }
 }

@@ -1,0 +1,6 @@
+// Navigation figures of the distribution pages: the first channel box of the application
+// (member 1 has no shop) and the shop panel of the distributor home (member 2's usable shop).
+export default [
+  { name: 'distributor application → first channel box', route: 'pagesA/drp/register/register', selector: '[data-testid=channel-box]', signedIn: true },
+  { name: 'distributor home → shop panel', route: 'pagesA/drp/drp', selector: '[data-testid=shop-panel]', signedIn: 2 },
+]
