@@ -145,7 +145,7 @@ export const routeTable: RouteTable = {
         t('pagesA/drp/rank/rank', '分销排行'),
         t('pagesA/drp/list/list', '佣金明细'),
         t('pagesA/drp/goodsList/goodsList', '代言商品'),
-        t('pagesA/drp/shop/shop', '微店'),
+        t('pagesA/drp/shop/shop', '微店', { buttons: [{ type: 'share', text: '分享' }] }),
         t('pagesA/drp/log/log', '佣金记录'),
         t('pagesA/drp/new/new', '新品'),
         t('pagesA/drp/withdraw/withdraw', '佣金转出'),

@@ -99,6 +99,8 @@ export default {
   drp_represent_add: '代言',
   drp_represent_drop: '取消代言',
   load_more: '加载更多',
+  drp_goods_count: '共{n}件商品',
+  drp_choose_category: '代言{name}',
 
   // commission records
   not_into: '未分成',

@@ -8,6 +8,9 @@ describe('referral capture', () => {
     ['the member itself (number and text are equal)', 7, '7', ''],
     ['signed out', '', '9', '9'],
     ['an empty parent_id', 1, '', ''],
+    ['0', 1, '0', ''],
+    ['not a number', 1, '7abc', ''],
+    ['a negative number', 1, '-7', ''],
   ])('%s', (_what, userId, parentId, stored) => {
     if (userId !== '') setStorageSync('user_id', userId)
     captureReferral({ parent_id: parentId })
