@@ -205,9 +205,10 @@ describe('settings', () => {
   })
 
   it('a refused or lost settings load shows its failure and a retry', async () => {
-    await hook(stack, 'fault', { path: '/api/v4/drp/settings', mode: 'refuse', message: '店铺维护中', times: 1 })
+    await hook(stack, 'fault', { path: '/api/v4/drp/settings', mode: 'refuse', message: '店铺维护中' })
     const { page, context } = await openSignedIn(stack, 'pagesA/drp/set/set', { userId: 2 })
     await expect.poll(() => byId(page, 'load-failed').innerText()).toContain('店铺维护中')
+    await hook(stack, 'fault/clear', {})
     await byId(page, 'load-failed').getByRole('button').click()
     await expect.poll(() => field(page, 'shopName').inputValue()).toBe('阿青的微店')
     await context.close()

@@ -113,3 +113,97 @@ describe('card payment', () => {
     await context.close()
   })
 })
+
+describe('commission transfer', () => {
+  const TRANSFER = '/api/v4/drp/transfer'
+  const field = (page: Page) => visiblePage(page).locator('input[name=amount]')
+  const submit = (page: Page) => byId(page, 'transfer-submit')
+  const open = () => openSignedIn(stack, 'pagesA/drp/withdraw/withdraw', { userId: 2 })
+
+  it('checks the amount in cents against the limits first, sends the minimum and the maximum, and the server holds the transferable amount', async () => {
+    const { page, context } = await open()
+    await expect.poll(() => byId(page, 'transfer-limits').innerText()).toBe('最多可转出500.00,最少转出10.00元')
+    expect(await field(page).evaluate((el) => el === document.activeElement)).toBe(true)
+    const refused: [string, string][] = [
+      ['', '转出金额不能少于10元'],
+      ['0', '转出金额不能少于10元'],
+      ['9.99', '转出金额不能少于10元'],
+      ['500.01', '转出金额超出最大限额'],
+      ['abc', '请输入大于0、最多两位小数的金额'],
+      ['0.001', '请输入大于0、最多两位小数的金额'],
+    ]
+    for (const [typed, toast] of refused) {
+      await field(page).fill(typed)
+      await submit(page).click()
+      await expect.poll(() => lastToast(page), { message: typed }).toBe(toast)
+      await quietTime(page)
+    }
+    expect(await requestsTo(stack, TRANSFER)).toHaveLength(0)
+
+    await field(page).fill('10')
+    await submit(page).click()
+    await expect.poll(() => lastToast(page)).toBe('已转出10.00元到账户余额')
+    expect(await field(page).inputValue()).toBe('')
+    // leaving before the 3 s are up: no log page pushed later
+    await byId(page, 'common-nav-handle').click()
+    await page.getByTestId('nav-drp-home').click()
+    await expect.poll(() => topRoute(page)).toBe('pagesA/drp/drp')
+    await page.waitForTimeout(3300)
+    expect(await topRoute(page)).toBe('pagesA/drp/drp')
+    await context.close()
+
+    const again = await open()
+    await expect.poll(() => byId(again.page, 'transfer-limits').isVisible()).toBe(true)
+    await field(again.page).fill('500')
+    await byId(again.page, 'transfer-submit').evaluate((el: HTMLElement) => {
+      for (let i = 0; i < 3; i++) el.click()
+    })
+    await expect.poll(() => lastToast(again.page)).toBe('已转出500.00元到账户余额')
+    expect((await requestsTo(stack, TRANSFER)).map((r) => r.body)).toEqual([{ amount: 10 }, { amount: 500 }])
+    await expect.poll(() => topRoute(again.page), { timeout: 4000 }).toBe('pagesA/drp/withdrawLog/withdrawLog')
+    await expect.poll(() => byId(again.page, 'transfer-money').allInnerTexts()).toEqual(['¥500.00', '¥10.00', '¥120.00', '¥50.00'])
+    // beyond what is left: the server's text, the amount kept, the page stays
+    await again.page.goBack()
+    await expect.poll(() => topRoute(again.page)).toBe('pagesA/drp/withdraw/withdraw')
+    await field(again.page).fill('200')
+    await byId(again.page, 'transfer-submit').click()
+    await expect.poll(() => lastToast(again.page)).toBe('可转出佣金不足，当前可转出102.40元')
+    expect(await field(again.page).inputValue()).toBe('200')
+    await again.page.waitForTimeout(3200)
+    expect(await topRoute(again.page)).toBe('pagesA/drp/withdraw/withdraw')
+    await again.context.close()
+  })
+
+  it('a refused, garbled or lost transfer is told and frees the button; a failed limits load sends nothing', async () => {
+    const { page, context } = await open()
+    await expect.poll(() => byId(page, 'transfer-limits').isVisible()).toBe(true)
+    await field(page).fill('20')
+    const cases: [string, string][] = [
+      ['refuse', '佣金账户冻结中'],
+      ['garbage', '服务器应答有误，请稍后重试'],
+      ['drop', NETWORK_TOAST],
+    ]
+    for (const [mode, toast] of cases) {
+      await hook(stack, 'fault', { path: TRANSFER, mode, message: '佣金账户冻结中' })
+      await submit(page).click()
+      await expect.poll(() => lastToast(page), { message: mode }).toBe(toast)
+      expect(await submit(page).isEnabled()).toBe(true)
+      await hook(stack, 'fault/clear', {})
+      await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 4000 }).toBe(0)
+    }
+    await hook(stack, 'fault', { path: TRANSFER, mode: 'hang' })
+    await submit(page).click()
+    await page.waitForTimeout(300)
+    expect(await submit(page).isDisabled()).toBe(true)
+    await context.close()
+    await hook(stack, 'fault/clear', {})
+
+    await hook(stack, 'fault', { path: '/api/v4/drp/trans', mode: 'garbage' })
+    const failed = await open()
+    await expect.poll(() => byId(failed.page, 'load-failed').isVisible()).toBe(true)
+    await hook(stack, 'fault/clear', {})
+    await byId(failed.page, 'load-failed').getByRole('button').click()
+    await expect.poll(() => byId(failed.page, 'transfer-limits').innerText()).toContain('500.00')
+    await failed.context.close()
+  })
+})

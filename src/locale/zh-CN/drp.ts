@@ -103,7 +103,7 @@ export default {
   drp_choose_category: '代言{name}',
 
   // commission records
-  not_into: '未分成',
+  not_into: '未入账',
   has_been_divide: '已分成',
   divided: '已分成',
   undivided: '未分成',
