@@ -18,7 +18,7 @@ async function typeKeypad(page: Page, digits: string) {
 
 /** The buy channel's first card, the agreement ticked, on the payment page. */
 async function toPayment(page: Page) {
-  await expect.poll(() => current(page).getByTestId('apply-submit').innerText()).toBe('立即支付¥99.00')
+  await expect.poll(() => current(page).getByTestId('apply-submit').innerText()).toBe('立即付款¥99.00')
   await current(page).getByTestId('agreement-tick').check()
   await current(page).getByTestId('apply-submit').click()
   await expect.poll(() => topRoute(page)).toBe('pagesA/drp/done/done')
