@@ -24,7 +24,7 @@ describe('distribution stand-in', () => {
     const s = createState()
     const online = call(s, 1, 'POST', D + 'card_order', { membership_card_id: 5, pay_code: 'online', price: 0.01 }).data
     const order = s.orders.find((o) => o.order_sn === online.order_sn)
-    expect(order).toMatchObject({ extension_code: 'drp_card', order_amount: '99.00', stage: 'unpaid' })
+    expect(order).toMatchObject({ extension_code: 'drp_card', order_amount: '99.00', stage: 'unpaid', goods: [{ goods_name: '尊享年卡', goods_price: '99.00', goods_number: 1 }] })
     expect(call(s, 1, 'GET', D + 'center').data.status).toBe(-1)
     payNotice(s, { provider: 'alipay', order_info: `out_trade_no=${online.order_sn}` })
     expect(call(s, 1, 'GET', D + 'center').data).toMatchObject({ status: 0, card: { id: 5 } })

@@ -15,6 +15,8 @@ const CHANNELS: readonly string[] = ['integral', 'order', 'vip_gift', 'buy', 'go
 const AGREEMENT = { agreement_id: 74, agreement_article_title: '分销商入驻协议' }
 const DAY = 86400
 const KINDS = ['renew', 'change', 'repeat']
+/** the mall's membership-card goods, the line of a card order */
+const CARD_GOODS = 8
 
 export const shopOfUser = (state: MallState, userId: number): DrpShopRecord | undefined => state.drpShops.find((s) => s.user_id === userId)
 const cardOf = (state: MallState, id: number): DrpCard | undefined => state.drpCards.find((c) => c.id === id)
@@ -30,7 +32,7 @@ function spending(state: MallState, userId: number): number {
 }
 
 const bought = (state: MallState, userId: number, goodsId: number): boolean =>
-  state.orders.some((o) => o.user_id === userId && !o.deleted && o.stage !== 'unpaid' && o.stage !== 'cancelled' && o.goods.some((l) => l.goods_id === goodsId))
+  state.orders.some((o) => o.user_id === userId && !o.deleted && o.extension_code !== 'drp_card' && o.stage !== 'unpaid' && o.stage !== 'cancelled' && o.goods.some((l) => l.goods_id === goodsId))
 
 function valueFormat(card: DrpCard): string {
   if (card.receive_type === 'integral') return `${card.value}积分`
@@ -187,6 +189,12 @@ function purchase(ctx: OpContext): unknown {
   })
 }
 
+/** The order line of a card: the mall's membership-card goods at the card's price. */
+function cardLine(state: MallState, card: DrpCard): OrderRecord['goods'][number] {
+  const g = goodsById(state, CARD_GOODS)
+  return { rec_id: 0, goods_id: CARD_GOODS, goods_name: card.name, goods_thumb: g?.goods_thumb ?? '', goods_img: g?.goods_img ?? '', goods_attr: '', goods_price: money(card.value), goods_number: 1, is_gift: 0, commented: false }
+}
+
 function cardOrder(ctx: OpContext): unknown {
   if (!ctx.userId) return ctx.needLogin()
   const b = ctx.body
@@ -212,7 +220,7 @@ function cardOrder(ctx: OpContext): unknown {
     add_time, stage: balance ? 'finished' : 'unpaid', deleted: false, delayed: false, pay_code: balance ? 'balance' : '', pay_name: balance ? '余额支付' : '在线支付',
     shipping_fee: money(0), discount: money(0), extension_code: 'drp_card', team_id: 0, is_store_order: 0, orderzoom: 0,
     // the card and the kind of the application the order pays for
-    pickup_code: `${card.id}:${kind}`, consignee: '', mobile: user.mobile_phone, address: '', goods: [],
+    pickup_code: `${card.id}:${kind}`, consignee: '', mobile: user.mobile_phone, address: '', goods: [cardLine(ctx.state, card)],
     order_amount: money(balance ? 0 : card.value), surplus: money(balance ? card.value : 0), card_money: money(0),
   }
   ctx.state.orders.unshift(order)
