@@ -9,7 +9,8 @@ import * as types from '../mutation-types'
 
 type Rec = Record<string, unknown>
 
-export interface DrpState {
+// a type alias: a record of fields that pages may read by name
+export type DrpState = {
   drpChangeCard: Rec
   drpRightsCard: Rec
   drpCenterData: Rec
