@@ -14,7 +14,6 @@ export const pendingRoutes: readonly string[] = [
   'pagesA/bargain/mylist/mylist',
   'pagesA/bargain/detail/detail',
   'pagesA/bonus/bonus',
-  'pagesA/coupon/coupon',
   'pagesA/topic/topic',
   'pagesA/exchange/exchange',
   'pagesA/exchange/detail/detail',

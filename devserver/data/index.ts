@@ -23,6 +23,7 @@ import { createMediaState } from './media.ts'
 import { createCrowdState } from './crowdfunding.ts'
 import { createTeamState, TEAM_ATTRS } from './team.ts'
 import { createDrpState, createDrpUsers } from './drp.ts'
+import { createCouponCentre } from './couponCentre.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
@@ -84,6 +85,7 @@ export function createState(siteUrl = ''): MallState {
     ...crowd,
     ...createTeamState(siteUrl, goods),
     ...createDrpState(siteUrl, goods),
+    ...createCouponCentre(),
   }
   // the team-buying goods 31 is sold alone with the same variant
   const teamGoods = state.goodsDetails['31']

@@ -16,6 +16,7 @@ import type { MediaState } from './media.ts'
 import type { CrowdState } from './crowdfunding.ts'
 import type { TeamState } from './team.ts'
 import type { DrpMallState } from './drp.ts'
+import type { CouponCentreState } from './couponCentre.ts'
 
 export type * from './memberTypes.ts'
 export type * from './shellState.ts'
@@ -30,6 +31,7 @@ export type * from './promotions.ts'
 export type { ChatMessage, ChatState } from './chat.ts'
 export type * from './crowdfunding.ts'
 export type * from './team.ts'
+export type * from './couponCentre.ts'
 import type { StreetData } from './street.ts'
 export type { StreetData, StreetCategory, StreetEntry, BasicInfo, BrandRecord as StreetBrand } from './street.ts'
 
@@ -121,7 +123,7 @@ export interface UserRecord {
   paypwd_id?: number
 }
 
-export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState, PromotionState, ChatState, ArticleState, MediaState, CrowdState, TeamState, DrpMallState {
+export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState, PromotionState, ChatState, ArticleState, MediaState, CrowdState, TeamState, DrpMallState, CouponCentreState {
   /** origin the picture addresses start with ("" for root-relative paths) */
   siteUrl: string
   shops: ShopRecord[]

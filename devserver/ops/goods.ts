@@ -5,6 +5,7 @@ import { specStock } from '../data/index.ts'
 import type { Operation } from './types.ts'
 import { cartPieces } from './cart.ts'
 import { pageOf } from './home.ts'
+import { couponById, takeCoupon } from './promotions/coupons.ts'
 
 const int = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
@@ -105,14 +106,10 @@ export const goodsOps: Operation[] = [
     path: '/api/v4/coupon/receive',
     handler(ctx) {
       if (!ctx.userId) return ctx.needLogin()
-      const id = int(ctx.body.cou_id)
-      const c = ctx.state.shopCoupons.find((x) => x.cou_id === id) ?? ctx.state.zoneTickets.find((x) => x.cou_id === id)
+      const c = couponById(ctx.state, int(ctx.body.cou_id))
       if (!c) return ctx.ok({ error: 1, msg: '优惠券不存在' })
-      const key = String(ctx.userId)
-      const taken = Object.values(c.taken).reduce((s, n) => s + n, 0)
-      if (taken >= c.cou_total) return ctx.ok({ error: 1, msg: '优惠券已被领完' })
-      if ((c.taken[key] ?? 0) >= c.cou_user_num) return ctx.ok({ error: 1, msg: '您已领取过该优惠券' })
-      c.taken[key] = (c.taken[key] ?? 0) + 1
+      const refused = takeCoupon(ctx.state, ctx.userId, c)
+      if (refused) return ctx.ok({ error: 1, msg: refused })
       return ctx.ok({ error: 0, msg: '领取成功' })
     },
   },

@@ -8,6 +8,7 @@ import { int, text } from '../member.ts'
 import type { OpContext, Operation } from '../types.ts'
 import { buyLine, chosenSpec, goodsFields, keepBuy, ladderPrice, money, ordered, P, paged, seckillItem, seckillTimes, singleAttrs, yuan } from './records.ts'
 import { promotionTerms } from './terms.ts'
+import { couponCentreOps } from './coupons.ts'
 
 export { promotionPlaced, promotionTerms } from './terms.ts'
 
@@ -237,5 +238,6 @@ export const promotionOps: Operation[] = [
     },
   },
   { method: 'POST', path: '/api/v4/groupbuy/buy', handler: groupBuy },
+  ...couponCentreOps,
 ]
 
