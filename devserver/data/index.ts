@@ -24,6 +24,7 @@ import { createCrowdState } from './crowdfunding.ts'
 import { createTeamState, TEAM_ATTRS } from './team.ts'
 import { createDrpState, createDrpUsers } from './drp.ts'
 import { createCouponCentre } from './couponCentre.ts'
+import { createActivities } from './activities.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
@@ -86,6 +87,7 @@ export function createState(siteUrl = ''): MallState {
     ...createTeamState(siteUrl, goods),
     ...createDrpState(siteUrl, goods),
     ...createCouponCentre(),
+    ...createActivities(goods.map((g) => g.goods_id)),
   }
   // the team-buying goods 31 is sold alone with the same variant
   const teamGoods = state.goodsDetails['31']

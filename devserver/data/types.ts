@@ -17,6 +17,7 @@ import type { CrowdState } from './crowdfunding.ts'
 import type { TeamState } from './team.ts'
 import type { DrpMallState } from './drp.ts'
 import type { CouponCentreState } from './couponCentre.ts'
+import type { ActivityState } from './activities.ts'
 
 export type * from './memberTypes.ts'
 export type * from './shellState.ts'
@@ -32,6 +33,7 @@ export type { ChatMessage, ChatState } from './chat.ts'
 export type * from './crowdfunding.ts'
 export type * from './team.ts'
 export type * from './couponCentre.ts'
+export type * from './activities.ts'
 import type { StreetData } from './street.ts'
 export type { StreetData, StreetCategory, StreetEntry, BasicInfo, BrandRecord as StreetBrand } from './street.ts'
 
@@ -123,7 +125,7 @@ export interface UserRecord {
   paypwd_id?: number
 }
 
-export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState, PromotionState, ChatState, ArticleState, MediaState, CrowdState, TeamState, DrpMallState, CouponCentreState {
+export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState, PromotionState, ChatState, ArticleState, MediaState, CrowdState, TeamState, DrpMallState, CouponCentreState, ActivityState {
   /** origin the picture addresses start with ("" for root-relative paths) */
   siteUrl: string
   shops: ShopRecord[]

@@ -9,6 +9,7 @@ import type { OpContext, Operation } from '../types.ts'
 import { buyLine, chosenSpec, goodsFields, keepBuy, ladderPrice, money, ordered, P, paged, seckillItem, seckillTimes, singleAttrs, yuan } from './records.ts'
 import { promotionTerms } from './terms.ts'
 import { couponCentreOps } from './coupons.ts'
+import { activityOps } from './activities.ts'
 
 export { promotionPlaced, promotionTerms } from './terms.ts'
 
@@ -239,5 +240,6 @@ export const promotionOps: Operation[] = [
   },
   { method: 'POST', path: '/api/v4/groupbuy/buy', handler: groupBuy },
   ...couponCentreOps,
+  ...activityOps,
 ]
 

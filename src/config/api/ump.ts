@@ -50,6 +50,13 @@ const getCouponMarket = async (params: Params) => pageOf(await api<Rec[]>('GET',
 /** A page of the task market, same keys. */
 const getCouponTasks = async (params: Params) => pageOf(await api<Rec[]>('GET', '/api/v4/coupon/task', params), params)
 
+/** A page of promotion activities (`page`, `size`). */
+const getActivityList = async (params: Params) => pageOf(await api<Rec[]>('GET', '/api/v4/activity/index', params), params)
+/** An activity record with its gifts (`act_id`). */
+const getActivityShow = (params: Params) => api<Rec>('GET', '/api/v4/activity/show', params)
+/** A page of an activity's goods (`act_id`, `page`, `size`). */
+const getActivityGoods = async (params: Params) => pageOf(await api<Rec[]>('GET', '/api/v4/activity/goods', params), params)
+
 export const apiUmp = {
   getSeckillTime,
   getSeckillGoods,
@@ -70,6 +77,9 @@ export const apiUmp = {
   exchangeBuy,
   getCouponMarket,
   getCouponTasks,
+  getActivityList,
+  getActivityShow,
+  getActivityGoods,
 } as const
 
 export type UmpAnswer = ApiAnswer<Rec>

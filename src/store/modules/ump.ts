@@ -12,6 +12,9 @@ import {
   SECKILL,
   SECKILL_DETAIL,
   SECKILL_TIME,
+  SET_ACTIVITY_GOODS,
+  SET_ACTIVITY_INDEX,
+  SET_ACTIVITY_SHOW,
   SET_AUCTION_GOODS,
   SET_AUCTION_LOG,
   SET_EXCHANGE_DETAIL,
@@ -23,7 +26,7 @@ import type { AttrChoice } from './goods'
 import { choiceOf, detailAccept, mergedPage, pageAccept, type Asked, type Rec } from './promotionRecords'
 
 /** The detail fields whose asked key `detailKeys` keeps. */
-export type UmpDetailField = 'seckillDetailData' | 'presaleDetailData' | 'groupbuyDetailData' | 'exchangeDetailData' | 'auctionGoodsData'
+export type UmpDetailField = 'seckillDetailData' | 'presaleDetailData' | 'groupbuyDetailData' | 'exchangeDetailData' | 'auctionGoodsData' | 'activityShowsData'
 
 export interface UmpState {
   /** `list` of slots (`id`, `title`, `status`, `soon`, `is_end`, `tomorrow`, `frist_end_time`) and `banner_ads` */
@@ -47,6 +50,12 @@ export interface UmpState {
   auctionLogData: Rec[]
   /** the coupon centre's list (market or task tab), paged */
   couponData: Rec[]
+  /** the activity list, paged */
+  activityIndexData: Rec[]
+  /** one activity's record with its `gift` list */
+  activityShowsData: Rec
+  /** that activity's goods, paged */
+  activityGoodsData: Rec[]
   /** the chosen values of the presale, group purchase or points-exchange page opened last; edited in place */
   goodsAttrInit: AttrChoice[]
   /** the key each detail record was asked for ("<id>" or "<id>:<tomorrow>") */
@@ -74,6 +83,9 @@ export const ump = defineModule<UmpState>({
     auctionGoodsData: {},
     auctionLogData: [],
     couponData: [],
+    activityIndexData: [],
+    activityShowsData: {},
+    activityGoodsData: [],
     goodsAttrInit: [],
     detailKeys: {},
   }),
@@ -116,6 +128,15 @@ export const ump = defineModule<UmpState>({
     },
     [WEB_COUPON](state, answer: PagedAnswer<unknown>) {
       state.couponData = mergedPage(state.couponData, answer)
+    },
+    [SET_ACTIVITY_INDEX](state, answer: PagedAnswer<unknown>) {
+      state.activityIndexData = mergedPage(state.activityIndexData, answer)
+    },
+    [SET_ACTIVITY_SHOW](state, got: Asked) {
+      keep(state, 'activityShowsData', got)
+    },
+    [SET_ACTIVITY_GOODS](state, answer: PagedAnswer<unknown>) {
+      state.activityGoodsData = mergedPage(state.activityGoodsData, answer)
     },
   },
   actions: {
@@ -184,6 +205,20 @@ export const ump = defineModule<UmpState>({
     setWebTaskCoupon: loading<UmpState, Rec>({
       request: (p) => apiUmp.getCouponTasks({ page: p?.page, size: p?.size, status: p?.status ?? 0, cou_id: p?.cou_id ?? 0 }),
       mutation: WEB_COUPON,
+      accept: pageAccept,
+    }),
+    /** {page, size} */
+    setActivityIndex: loading<UmpState, Rec>({ request: (p) => apiUmp.getActivityList({ page: p?.page, size: p?.size }), mutation: SET_ACTIVITY_INDEX, accept: pageAccept }),
+    /** {act_id}: kept with its key, so a page draws only its own activity */
+    setActivityShow: loading<UmpState, Rec>({
+      request: (p) => apiUmp.getActivityShow({ act_id: p?.act_id }),
+      mutation: SET_ACTIVITY_SHOW,
+      accept: detailAccept([], ['act_id'], ['act_name']),
+    }),
+    /** {act_id, page, size} */
+    setActivityGoods: loading<UmpState, Rec>({
+      request: (p) => apiUmp.getActivityGoods({ act_id: p?.act_id, page: p?.page, size: p?.size }),
+      mutation: SET_ACTIVITY_GOODS,
       accept: pageAccept,
     }),
   },
