@@ -7,10 +7,10 @@ import { startDispatch } from '@/common/firstDispatch'
 import { PAGE_SIZE } from '@/common/paging'
 import { routeTab } from '@/pagesB/order/orderTab'
 import { store } from '@/store'
-import { groupbuyDetailPayload, presaleDetailPayload, seckillDetailPayload } from '@/pagesA/promotion/routePayloads'
 import { routeId } from '@/common/routeIds'
 import { firstSquarePayload } from '@/pagesA/crowdfunding/square'
 import { firstOrderPayload } from '@/pagesA/crowdfunding/user/orderTabs'
+import { auctionDetailPayload, exchangeDetailPayload, groupbuyDetailPayload, presaleDetailPayload, seckillDetailPayload } from '@/pagesA/promotion/routePayloads'
 
 const stateTab = { page: 1, size: PAGE_SIZE, type: 0 }
 
@@ -31,5 +31,7 @@ export function declareAppFirstLoads(): void {
     'pagesA/crowdfunding/crowd': () => startDispatch(store, 'setCrowdfundingGoods', firstSquarePayload()),
     'pagesA/crowdfunding/detail/detail': (q) => started('setCrowdfundingShow', routeId(q.id) > 0 ? { id: routeId(q.id) } : null),
     'pagesA/crowdfunding/user/order': () => startDispatch(store, 'setCrowdfundingOrder', firstOrderPayload()),
+    'pagesA/exchange/detail/detail': (q) => started('setExchangeDetail', exchangeDetailPayload(q)),
+    'pagesA/auction/detail/detail': (q) => started('setAuctionGoods', auctionDetailPayload(q)),
   })
 }

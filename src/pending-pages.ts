@@ -15,8 +15,6 @@ export const pendingRoutes: readonly string[] = [
   'pagesA/bargain/detail/detail',
   'pagesA/bonus/bonus',
   'pagesA/topic/topic',
-  'pagesA/exchange/exchange',
-  'pagesA/exchange/detail/detail',
   'pagesA/auction/auction',
   'pagesA/auction/detail/detail',
   'pagesA/auction/log/log',

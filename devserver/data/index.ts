@@ -25,6 +25,7 @@ import { createTeamState, TEAM_ATTRS } from './team.ts'
 import { createDrpState, createDrpUsers } from './drp.ts'
 import { createCouponCentre } from './couponCentre.ts'
 import { createActivities } from './activities.ts'
+import { createExchange } from './exchange.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
@@ -88,6 +89,7 @@ export function createState(siteUrl = ''): MallState {
     ...createDrpState(siteUrl, goods),
     ...createCouponCentre(),
     ...createActivities(goods.map((g) => g.goods_id)),
+    ...createExchange(goods.map((g) => g.goods_id)),
   }
   // the team-buying goods 31 is sold alone with the same variant
   const teamGoods = state.goodsDetails['31']

@@ -10,6 +10,7 @@ import { buyLine, chosenSpec, goodsFields, keepBuy, ladderPrice, money, ordered,
 import { promotionTerms } from './terms.ts'
 import { couponCentreOps } from './coupons.ts'
 import { activityOps } from './activities.ts'
+import { exchangeOps } from './exchange.ts'
 
 export { promotionPlaced, promotionTerms } from './terms.ts'
 
@@ -241,5 +242,6 @@ export const promotionOps: Operation[] = [
   { method: 'POST', path: '/api/v4/groupbuy/buy', handler: groupBuy },
   ...couponCentreOps,
   ...activityOps,
+  ...exchangeOps,
 ]
 

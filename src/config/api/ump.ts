@@ -40,6 +40,8 @@ const auctionBuy = (params: Params) => api<Rec>('POST', '/api/v4/auction/buy', p
 /** An auction's bid log (`id`). */
 const getAuctionLog = (params: Params) => api<Rec[]>('GET', '/api/v4/auction/log', params)
 
+/** A page of points-exchange goods (`page`, `size`, `sort` goods_id | exchange_integral, `order` ASC | DESC). */
+const getExchangeList = async (params: Params) => pageOf(await api<Rec[]>('GET', '/api/v4/exchange/index', params), params)
 /** A points-exchange goods record (`id`, `warehouse_id`, `area_id`). */
 const getExchangeDetail = (params: Params) => api<Rec>('GET', '/api/v4/exchange/detail', params)
 /** Registers a points-exchange buy (`goods_id`, `num`, `attr`). */
@@ -73,6 +75,7 @@ export const apiUmp = {
   auctionBid,
   auctionBuy,
   getAuctionLog,
+  getExchangeList,
   getExchangeDetail,
   exchangeBuy,
   getCouponMarket,

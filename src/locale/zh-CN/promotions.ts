@@ -73,4 +73,12 @@ export default {
   label_act_range_type: '活动范围：',
   activity_goods: '活动商品',
   complimentary: '赠品',
+  // points exchange
+  exchange_load_failed: '积分商品加载失败',
+  pay_delivery: '正品保证',
+  service_note_propmt_1: '商城所售商品均为正品，假一赔十',
+  service_note_propmt_2: '收货七天内可申请退货',
+  service_note_propmt_3: '下单后48小时内发货',
+  label_market_price: '市场价：',
+  immediately_change: '立即兑换',
 }

@@ -80,11 +80,13 @@ export function groupMax(record: Rec, withAttrs: boolean, oper: Rec): number {
 }
 
 export type BuyKind = 'seckill' | 'presale' | 'groupbuy' | 'team'
+export type BuyKind = 'seckill' | 'presale' | 'groupbuy' | 'exchange'
 
 /** What a buy answer leads to: the checkout, a message, the sign-in, or nothing (a lost request was told). */
 export type BuyOutcome = { kind: 'checkout'; route: string } | { kind: 'toast'; text: string } | { kind: 'signIn' } | { kind: 'silent' }
 
 const TEXT_FIELD: Record<BuyKind, string> = { seckill: 'mesg', presale: 'message', groupbuy: 'message', team: 'msg' }
+const TEXT_FIELD: Record<BuyKind, string> = { seckill: 'mesg', presale: 'message', groupbuy: 'message', exchange: 'msg' }
 
 /**
  * Reads a buy answer: the checkout opens only on an accepted one (`error` 0 with a positive whole
@@ -108,6 +110,8 @@ export function buyOutcome(kind: BuyKind, answer: unknown, fallback: string): Bu
     const ok = rec > 0 && tId > 0 && (team > 0 || data.team_id === 0 || data.team_id === '0')
     return ok ? { kind: 'checkout', route: `/pages/checkout/checkout?rec_type=${rec}&type_id=${tId}&team_id=${team}` } : { kind: 'toast', text }
   }
+  // a points exchange has one record per member: the checkout takes no promotion id
+  if (kind === 'exchange') return { kind: 'checkout', route: '/pages/checkout/checkout?rec_type=4' }
   if (kind === 'presale') {
     const id = routeId(data.presale_id)
     return id > 0 ? { kind: 'checkout', route: `/pages/checkout/checkout?rec_type=5&type_id=${id}` } : { kind: 'toast', text }

@@ -16,3 +16,11 @@ export const groupbuyDetailPayload = (q: Query) => {
   const id = routeId(q.id)
   return id > 0 ? { group_buy_id: id, warehouse_id: 1, area_id: 2 } : null
 }
+export const exchangeDetailPayload = (q: Query) => {
+  const id = routeId(q.id)
+  return id > 0 ? { id, warehouse_id: 1, area_id: 2 } : null
+}
+export const auctionDetailPayload = (q: Query) => {
+  const id = routeId(q.act_id)
+  return id > 0 ? { id } : null
+}

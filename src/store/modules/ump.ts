@@ -18,6 +18,7 @@ import {
   SET_AUCTION_GOODS,
   SET_AUCTION_LOG,
   SET_EXCHANGE_DETAIL,
+  SET_EXCHANGE_INDEX,
   SET_GROUPBUY_DETAIL,
   SET_GROUPBUY_INDEX,
   WEB_COUPON,
@@ -44,6 +45,8 @@ export interface UmpState {
   groupbuyIndexData: Rec[]
   /** `goods` (attributes in `group_buy_attr`), `order_number`, `restrict_amount`, `price_ladder`… */
   groupbuyDetailData: Rec
+  /** the points-exchange list, paged */
+  exchangeIndexData: Rec[]
   /** attributes in `exchange_goods_attr` */
   exchangeDetailData: Rec
   auctionGoodsData: Rec
@@ -79,6 +82,7 @@ export const ump = defineModule<UmpState>({
     presaleListData: [],
     groupbuyIndexData: [],
     groupbuyDetailData: {},
+    exchangeIndexData: [],
     exchangeDetailData: {},
     auctionGoodsData: {},
     auctionLogData: [],
@@ -115,6 +119,9 @@ export const ump = defineModule<UmpState>({
     [SET_GROUPBUY_DETAIL](state, got: Asked) {
       keep(state, 'groupbuyDetailData', got)
       state.goodsAttrInit = choiceOf((got.record.goods as Rec).group_buy_attr)
+    },
+    [SET_EXCHANGE_INDEX](state, answer: PagedAnswer<unknown>) {
+      state.exchangeIndexData = mergedPage(state.exchangeIndexData, answer)
     },
     [SET_EXCHANGE_DETAIL](state, got: Asked) {
       keep(state, 'exchangeDetailData', got)
@@ -190,6 +197,12 @@ export const ump = defineModule<UmpState>({
     setAuctionBid: request<UmpState, Rec>((p) => apiUmp.auctionBid({ id: p?.id, price_times: p?.price_times })),
     setAuctionBuy: request<UmpState, Rec>((p) => apiUmp.auctionBuy({ id: p?.id })),
     setAuctionLog: loading<UmpState, Rec>({ request: (p) => apiUmp.getAuctionLog({ id: p?.id }), mutation: SET_AUCTION_LOG, accept: successListData }),
+    /** {page, size, sort, order} */
+    setExchangeIndex: loading<UmpState, Rec>({
+      request: (p) => apiUmp.getExchangeList({ page: p?.page, size: p?.size, sort: p?.sort ?? 'goods_id', order: p?.order ?? 'DESC' }),
+      mutation: SET_EXCHANGE_INDEX,
+      accept: pageAccept,
+    }),
     setExchangeDetail: loading<UmpState, Rec>({
       request: (p) => apiUmp.getExchangeDetail({ id: p?.id, warehouse_id: 1, area_id: 2 }),
       mutation: SET_EXCHANGE_DETAIL,
