@@ -84,7 +84,7 @@ export function lineTarget(flowType: number, typeId: number, line: Rec, webBase:
       return web(`auction/detail/${typeId}`)
     case 4:
       // a points-exchange checkout carries no promotion id: the exchange page is reached by the goods
-      return goodsId ? web(`exchange/detail/${goodsId}`) : null
+      return goodsId ? { kind: 'app', route: `/pagesA/exchange/detail/detail?id=${goodsId}` } : null
     case 5:
       return typeId > 0 ? { kind: 'app', route: `/pagesA/presale/detail/detail?act_id=${typeId}` } : null
     case 6:
