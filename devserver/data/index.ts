@@ -26,6 +26,7 @@ import { createDrpState, createDrpUsers } from './drp.ts'
 import { createCouponCentre } from './couponCentre.ts'
 import { createActivities } from './activities.ts'
 import { createExchange } from './exchange.ts'
+import { createAuctions } from './auctions.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
@@ -90,6 +91,7 @@ export function createState(siteUrl = ''): MallState {
     ...createCouponCentre(),
     ...createActivities(goods.map((g) => g.goods_id)),
     ...createExchange(goods.map((g) => g.goods_id)),
+    ...createAuctions(goods.map((g) => g.goods_id)),
   }
   // the team-buying goods 31 is sold alone with the same variant
   const teamGoods = state.goodsDetails['31']

@@ -19,6 +19,7 @@ import type { DrpMallState } from './drp.ts'
 import type { CouponCentreState } from './couponCentre.ts'
 import type { ActivityState } from './activities.ts'
 import type { ExchangeState } from './exchange.ts'
+import type { AuctionState } from './auctions.ts'
 
 export type * from './memberTypes.ts'
 export type * from './shellState.ts'
@@ -36,6 +37,7 @@ export type * from './team.ts'
 export type * from './couponCentre.ts'
 export type * from './activities.ts'
 export type * from './exchange.ts'
+export type * from './auctions.ts'
 import type { StreetData } from './street.ts'
 export type { StreetData, StreetCategory, StreetEntry, BasicInfo, BrandRecord as StreetBrand } from './street.ts'
 
@@ -127,7 +129,7 @@ export interface UserRecord {
   paypwd_id?: number
 }
 
-export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState, PromotionState, ChatState, ArticleState, MediaState, CrowdState, TeamState, DrpMallState, CouponCentreState, ActivityState, ExchangeState {
+export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState, PromotionState, ChatState, ArticleState, MediaState, CrowdState, TeamState, DrpMallState, CouponCentreState, ActivityState, ExchangeState, AuctionState {
   /** origin the picture addresses start with ("" for root-relative paths) */
   siteUrl: string
   shops: ShopRecord[]

@@ -11,6 +11,7 @@ import { promotionTerms } from './terms.ts'
 import { couponCentreOps } from './coupons.ts'
 import { activityOps } from './activities.ts'
 import { exchangeOps } from './exchange.ts'
+import { auctionOps } from './auction.ts'
 
 export { promotionPlaced, promotionTerms } from './terms.ts'
 
@@ -243,5 +244,6 @@ export const promotionOps: Operation[] = [
   ...couponCentreOps,
   ...activityOps,
   ...exchangeOps,
+  ...auctionOps,
 ]
 

@@ -49,6 +49,7 @@ const promotion = (flow: number): Pick<Flow, 'terms' | 'placed'> => ({
 export const FLOWS: Record<number, Flow> = {
   0: { goods: 'cart', extension_code: '', cartPromotions: true, membershipCard: true },
   1: { goods: promotionBuy(1), extension_code: 'group_buy', ...promotion(1) },
+  2: { goods: promotionBuy(2), extension_code: 'auction', ...promotion(2) },
   4: { goods: (state, key) => state.promotionBuys[key]?.['4'], extension_code: 'exchange_goods', inPoints: true },
   5: { goods: promotionBuy(5), extension_code: 'presale', ...promotion(5) },
   6: { goods: promotionBuy(6), extension_code: 'seckill', ...promotion(6) },

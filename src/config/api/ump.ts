@@ -31,6 +31,8 @@ const getGroupbuyDetail = (params: Params) => api<Rec>('GET', '/api/v4/groupbuy/
 /** Registers a group purchase buy (`group_buy_id`, `number`, `spec`). */
 const groupbuyBuy = (params: Params) => api<Rec>('POST', '/api/v4/groupbuy/buy', params)
 
+/** A page of auctions (`page`, `size`). */
+const getAuctionList = async (params: Params) => pageOf(await api<Rec[]>('GET', '/api/v4/auction/index', params), params)
 /** An auction record (`id`). */
 const getAuctionDetail = (params: Params) => api<Rec>('GET', '/api/v4/auction/detail', params)
 /** A bid (`id`, `price_times`). */
@@ -71,6 +73,7 @@ export const apiUmp = {
   getGroupbuyList,
   getGroupbuyDetail,
   groupbuyBuy,
+  getAuctionList,
   getAuctionDetail,
   auctionBid,
   auctionBuy,

@@ -39,6 +39,8 @@ describe('goods line links', () => {
     [0, 0, { goods_id: '27', extension_code: 'package_buy' }, { kind: 'web', url: `${WEB}package` }],
     [10, 0, { goods_id: 27 }, null],
     [1, 5, { goods_id: 27 }, { kind: 'app', route: '/pagesA/groupbuy/detail/detail?id=5' }],
+    [2, 55, { goods_id: 27 }, { kind: 'app', route: '/pagesA/auction/detail/detail?act_id=55' }],
+    [2, 0, { goods_id: 27 }, null],
     [4, 0, { goods_id: 53 }, { kind: 'app', route: '/pagesA/exchange/detail/detail?id=53' }],
     [4, 0, { goods_id: '53&x' }, null],
     [5, 8, { goods_id: 27 }, { kind: 'app', route: '/pagesA/presale/detail/detail?act_id=8' }],

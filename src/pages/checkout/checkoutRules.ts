@@ -81,7 +81,7 @@ export function lineTarget(flowType: number, typeId: number, line: Rec, webBase:
     case 1:
       return typeId > 0 ? { kind: 'app', route: `/pagesA/groupbuy/detail/detail?id=${typeId}` } : null
     case 2:
-      return web(`auction/detail/${typeId}`)
+      return typeId > 0 ? { kind: 'app', route: `/pagesA/auction/detail/detail?act_id=${typeId}` } : null
     case 4:
       // a points-exchange checkout carries no promotion id: the exchange page is reached by the goods
       return goodsId ? { kind: 'app', route: `/pagesA/exchange/detail/detail?id=${goodsId}` } : null

@@ -16,6 +16,7 @@ import {
   SET_ACTIVITY_INDEX,
   SET_ACTIVITY_SHOW,
   SET_AUCTION_GOODS,
+  SET_AUCTION_INDEX,
   SET_AUCTION_LOG,
   SET_EXCHANGE_DETAIL,
   SET_EXCHANGE_INDEX,
@@ -49,6 +50,8 @@ export interface UmpState {
   exchangeIndexData: Rec[]
   /** attributes in `exchange_goods_attr` */
   exchangeDetailData: Rec
+  /** the auction list, paged */
+  auctionIndexData: Rec[]
   auctionGoodsData: Rec
   auctionLogData: Rec[]
   /** the coupon centre's list (market or task tab), paged */
@@ -84,6 +87,7 @@ export const ump = defineModule<UmpState>({
     groupbuyDetailData: {},
     exchangeIndexData: [],
     exchangeDetailData: {},
+    auctionIndexData: [],
     auctionGoodsData: {},
     auctionLogData: [],
     couponData: [],
@@ -126,6 +130,9 @@ export const ump = defineModule<UmpState>({
     [SET_EXCHANGE_DETAIL](state, got: Asked) {
       keep(state, 'exchangeDetailData', got)
       state.goodsAttrInit = choiceOf(got.record.exchange_goods_attr)
+    },
+    [SET_AUCTION_INDEX](state, answer: PagedAnswer<unknown>) {
+      state.auctionIndexData = mergedPage(state.auctionIndexData, answer)
     },
     [SET_AUCTION_GOODS](state, got: Asked) {
       keep(state, 'auctionGoodsData', got)
@@ -189,10 +196,12 @@ export const ump = defineModule<UmpState>({
       accept: detailAccept(['goods'], ['group_buy_id']),
     }),
     setGroupBuy: request<UmpState, Rec>((p) => apiUmp.groupbuyBuy({ group_buy_id: p?.group_buy_id, number: p?.number, spec: listOf(p?.spec) })),
+    /** {page, size} */
+    setAuctionIndex: loading<UmpState, Rec>({ request: (p) => apiUmp.getAuctionList({ page: p?.page, size: p?.size }), mutation: SET_AUCTION_INDEX, accept: pageAccept }),
     setAuctionGoods: loading<UmpState, Rec>({
       request: (p) => apiUmp.getAuctionDetail({ id: p?.id }),
       mutation: SET_AUCTION_GOODS,
-      accept: detailAccept([], ['id']),
+      accept: detailAccept(['auction_goods', 'auction'], ['id']),
     }),
     setAuctionBid: request<UmpState, Rec>((p) => apiUmp.auctionBid({ id: p?.id, price_times: p?.price_times })),
     setAuctionBuy: request<UmpState, Rec>((p) => apiUmp.auctionBuy({ id: p?.id })),
