@@ -79,14 +79,12 @@ export function groupMax(record: Rec, withAttrs: boolean, oper: Rec): number {
   return Math.max(0, Math.trunc(withAttrs ? num(oper.stock) : num(goods.goods_number)))
 }
 
-export type BuyKind = 'seckill' | 'presale' | 'groupbuy' | 'team'
-export type BuyKind = 'seckill' | 'presale' | 'groupbuy' | 'exchange'
+export type BuyKind = 'seckill' | 'presale' | 'groupbuy' | 'team' | 'exchange'
 
 /** What a buy answer leads to: the checkout, a message, the sign-in, or nothing (a lost request was told). */
 export type BuyOutcome = { kind: 'checkout'; route: string } | { kind: 'toast'; text: string } | { kind: 'signIn' } | { kind: 'silent' }
 
-const TEXT_FIELD: Record<BuyKind, string> = { seckill: 'mesg', presale: 'message', groupbuy: 'message', team: 'msg' }
-const TEXT_FIELD: Record<BuyKind, string> = { seckill: 'mesg', presale: 'message', groupbuy: 'message', exchange: 'msg' }
+const TEXT_FIELD: Record<BuyKind, string> = { seckill: 'mesg', presale: 'message', groupbuy: 'message', team: 'msg', exchange: 'msg' }
 
 /**
  * Reads a buy answer: the checkout opens only on an accepted one (`error` 0 with a positive whole
