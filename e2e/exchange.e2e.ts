@@ -97,7 +97,8 @@ describe('exchange detail', () => {
     await expect.poll(() => v(page).getByTestId('exchange-buy').isEnabled()).toBe(true)
     await v(page).getByTestId('exchange-buy').click()
     await expect.poll(() => toast(page).innerText()).toBe('您还未登录，请先登录')
-    await expect.poll(() => topRoute(page)).toBe('pages/login/login')
+    // the sign-in opens a second after the notice; a loaded machine takes longer
+    await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe('pages/login/login')
   })
 
   detailFailureTests(stack, { route: `${DETAIL}?id=53`, detailPath: '/api/v4/exchange/detail', buyPath: BUY, ready: 'exchange-points', buy: 'exchange-buy', open: () => openDetail(53) })
