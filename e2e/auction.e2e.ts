@@ -1,9 +1,10 @@
 // Auctions: the list, bids (accepted, below the floor, above the ceiling, outbid first), the
 // confirmation, one bid per double tap, a lost bid, the winner's buy to an order, the ended
-// auction of another winner, the bid log, and the record's failures.
+// auction of another winner, the region row, the bid log, and the record's failures.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, quietTime, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, openApp, quietTime, readStorage, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { PUDONG } from './regions'
 
 const stack = useStack()
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -16,8 +17,8 @@ async function signIn(userId = 1) {
   const { data } = await hook<{ data: { token: string } }>(stack, 'login', { user_id: userId })
   return data.token
 }
-async function openDetail(id: number, signed = true) {
-  const storage = signed ? { token: await signIn(), user_id: 1 } : {}
+async function openDetail(id: number, signed = true, stored: Record<string, unknown> = {}) {
+  const storage = { ...(signed ? { token: await signIn(), user_id: 1 } : {}), ...stored }
   const opened = await openApp(stack, { route: `${DETAIL}?act_id=${id}`, storage })
   await v(opened.page).getByTestId('auction-price').waitFor()
   return opened
@@ -86,6 +87,25 @@ describe('auction bids', () => {
     await expect.poll(() => toast(page).innerText()).toBe('网络连接失败，请检查网络后重试')
     await expect.poll(async () => (await requestsTo(stack, '/api/v4/auction/detail')).length).toBeGreaterThan(0)
     await expect.poll(() => v(page).getByTestId('auction-bid-button').isEnabled()).toBe(true)
+  })
+})
+
+describe('auction region', () => {
+  it('restores the stored region without an unchosen street, saves a change and asks no shipping fee', async () => {
+    const unchosen = { ...PUDONG, street: { id: '', name: '请选择' }, regionSplic: '上海 上海 浦东新区 请选择' }
+    const { page } = await openDetail(51, true, { regionData: unchosen })
+    const row = v(page).getByTestId('region-row')
+    expect((await row.innerText()).trim()).toMatch(/上海 上海 浦东新区$/)
+    await row.click()
+    await page.locator('[data-testid=region-popup]:visible [data-testid=region-street]').click()
+    await page.locator('[data-testid=level-picker]:visible .level-picker__option', { hasText: '张江镇' }).click()
+    await page.locator('[data-testid=level-picker]:visible .level-picker__confirm').click()
+    await page.locator('[data-testid=region-popup]:visible .region-popup__save').click()
+    await expect.poll(() => readStorage(page, 'regionData')).toMatchObject({ street: { id: 27052 }, regionSplic: PUDONG.regionSplic })
+    await expect.poll(() => row.innerText()).toContain(PUDONG.regionSplic)
+    await quietTime(page)
+    expect(await requestsTo(stack, '/api/v4/goods/shippingfee')).toHaveLength(0)
+    expect(await v(page).getByTestId('shipping-line').count()).toBe(0)
   })
 })
 

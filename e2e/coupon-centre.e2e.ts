@@ -79,7 +79,8 @@ describe('coupon centre', () => {
     const { page } = await open('', false)
     await cards(page).first().getByRole('button', { name: '立即领取' }).click()
     await expect.poll(() => toast(page).innerText()).toBe('您还未登录，请先登录')
-    await expect.poll(() => topRoute(page)).toBe('pages/login/login')
+    // the sign-in opens a second after the notice: as long as the poll's default window, so wider
+    await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe('pages/login/login')
   })
 
   it.each(['refuse', 'garbage'] as const)('a %s first page ends in the retry, which loads', async (mode) => {

@@ -97,7 +97,8 @@ describe('exchange detail', () => {
     await expect.poll(() => v(page).getByTestId('exchange-buy').isEnabled()).toBe(true)
     await v(page).getByTestId('exchange-buy').click()
     await expect.poll(() => toast(page).innerText()).toBe('您还未登录，请先登录')
-    // the sign-in opens a second after the notice; a loaded machine takes longer
+    expect(await buyBodies()).toHaveLength(1)
+    // the sign-in opens a second after the notice: as long as the poll's default window, so wider
     await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe('pages/login/login')
   })
 
