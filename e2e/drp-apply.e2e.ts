@@ -84,7 +84,7 @@ describe('apply', () => {
 
   it('an accepted application relaunches the centre once after 3 s, and not at all once the page was left', async () => {
     const { page, context } = await openSignedIn(stack, 'pagesA/drp/apply/apply?receive_type=free')
-    await expect.poll(() => current(page).getByTestId('apply-submit').innerText()).toBe('立即领取')
+    await expect.poll(() => current(page).getByTestId('apply-submit').innerText()).toBe('立即兑换')
     await current(page).getByTestId('agreement-tick').check()
     await current(page).getByTestId('apply-submit').click()
     await modal(page).getByRole('button', { name: '确定' }).click()

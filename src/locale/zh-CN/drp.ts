@@ -30,7 +30,6 @@ export default {
   drp_apply_goods_bought: '已购买',
   checkout_help_article: '我已阅读并同意',
   Immediately_renewal: '立即续费',
-  immediately_change: '立即领取',
   drp_agreement_please: '请先阅读并同意分销商协议',
   whether_to_renew: '确定续费该会员卡吗？',
   whether_to_change: '确定更换为该会员卡吗？',
