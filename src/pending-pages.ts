@@ -5,8 +5,6 @@ export const pendingRoutes: readonly string[] = [
   'pagesA/giftcard/address/address',
   'pagesA/giftcard/order/order',
   'pagesA/giftcard/result/result',
-  'pagesA/team/rank/rank',
-  'pagesA/team/order/order',
   'pagesA/drp/finish/finish',
   'pagesA/drp/log/log',
   'pagesA/drp/new/new',

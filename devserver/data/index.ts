@@ -59,7 +59,8 @@ export function createState(siteUrl = ''): MallState {
   if (member1) member1.pay_password_hash = samplePayPasswordHash()
   const memberState = createMemberState(goods, shops)
   const { crowdOrderRecords, ...crowd } = createCrowdState(siteUrl, Math.floor(Date.now() / 1000))
-  memberState.orders.push(...crowdOrderRecords)
+  const { teamOrderRecords, ...team } = createTeamState(siteUrl, goods, shops)
+  memberState.orders.push(...crowdOrderRecords, ...teamOrderRecords)
   const state: MallState = {
     siteUrl,
     shops,
@@ -86,7 +87,7 @@ export function createState(siteUrl = ''): MallState {
     ...createArticleState(),
     ...createMediaState(siteUrl),
     ...crowd,
-    ...createTeamState(siteUrl, goods),
+    ...team,
     ...createDrpState(siteUrl, goods),
     ...createCouponCentre(),
     ...createActivities(goods.map((g) => g.goods_id)),

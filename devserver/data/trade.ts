@@ -237,6 +237,6 @@ export function createTradeState(goods: GoodsCard[]): TradeState {
     pickupGoods: [13, 35, 37],
     crossBorderRate: 0.091,
     nextRecId: 6000,
-    nextTeamId: 900,
+    nextTeamId: 1000,
   }
 }

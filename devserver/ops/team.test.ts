@@ -80,4 +80,39 @@ describe('team buying stand-in', () => {
     const refused = order(1, join, 15)
     expect(JSON.stringify(refused)).toContain('该团已满员')
   })
+
+  it('ranks live team goods by teams formed, paged; a team that forms moves its goods up', () => {
+    const s = createState()
+    const rank = (page: number) => call(s, 1, 'GET', '/api/v4/team/rank', { page, size: 10 }).data as any[]
+    const all = [...rank(1), ...rank(2), ...rank(3)]
+    expect(all.map((r) => r.formed_num)).toEqual([...all.map((r) => r.formed_num)].sort((a, b) => b - a))
+    expect(all).toHaveLength(s.team.goods.length - 1)
+    expect(all.map((r) => r.goods_id)).not.toContain(s.team.goods.find((g) => g.ended)!.goods_id)
+    expect(all[0]).toMatchObject({ goods_id: 31, team_num: 3, team_price: '¥499.00', formed_num: 126 })
+    // a formed team record counts: goods 2's team 17 is in its figure
+    const alone = s.team.goods.find((g) => g.t_id === 2)!
+    expect(all.find((r) => r.goods_id === alone.goods_id).formed_num).toBe(alone.formed + 1)
+    alone.formed = 500
+    expect(rank(1)[0]).toMatchObject({ goods_id: alone.goods_id, formed_num: 501 })
+  })
+
+  it('lists the member\'s team orders by team state, newest first; signed out asks for a sign-in', () => {
+    const s = createState()
+    const orders = (status: number, page = 1, user = 2) => call(s, user, 'GET', '/api/v4/team/order', { status, page, size: 10 })
+    expect(orders(0, 1, 0).errors?.code).toBe(12)
+    const count = (status: number) => (orders(status).data as any[]).length + (orders(status, 2).data as any[]).length
+    expect([0, 1, 2, 3].map(count)).toEqual([14, 2, 10, 2])
+    const waiting = orders(1).data as any[]
+    expect(waiting.map((o) => [o.team_id, o.status, o.surplus, o.pay_status, o.user_id])).toEqual([
+      [20, 0, 3, 0, 2],
+      [15, 0, 2, 2, 2],
+    ])
+    expect((orders(3).data as any[]).every((o) => o.status === 2 && o.surplus === 1)).toBe(true)
+    expect((orders(0, 1, 1).data as any[]).map((o) => o.team_id)).toEqual([901])
+    // the unpaid opener's team takes no joins until it is paid
+    const joinable = () => (call(s, 3, 'GET', '/api/v4/team/detail', { goods_id: s.team.goods.find((g) => g.t_id === 5)!.goods_id }).data as any).team_log
+    expect(joinable()).toEqual([])
+    s.orders.find((o) => o.team_id === 20)!.stage = 'unshipped'
+    expect(joinable().map((t: any) => t.team_id)).toEqual([20])
+  })
 })

@@ -1,10 +1,12 @@
 // Team buying (data/team.ts): the home, categories and goods pages, the detail with its open
 // teams, the price of a choice, the buy that writes the member's record "7:<t_id>" for the
-// checkout, and a team's waiting record. A team's members are its record's plus the members whose
-// team order is paid; `surplus` 0 forms it; a waiting team past its end has failed. Refusals come
-// inside a success (`error` 1, `msg`).
+// checkout, a team's waiting record, the ranking by teams formed and the member's team orders. A
+// team's members are its record's plus the members whose team order is paid; `surplus` 0 forms it;
+// a waiting team past its end has failed; one without members yet (its opener has not paid) takes
+// no joins. Refusals come inside a success (`error` 1, `msg`).
 import type { CartLine, MallState, TeamGoods, TeamRecord } from '../data/index.ts'
 import { teamSpecStock } from '../data/team.ts'
+import { dateText } from '../data/members.ts'
 import { int, userOf } from './member.ts'
 import { buyLine, chosenSpec, goodsFields, money, P, paged } from './promotions/records.ts'
 import type { OpContext, Operation } from './types.ts'
@@ -91,6 +93,46 @@ export function teamPlaced(state: MallState, userId: number, tId: number, lines:
 
 const picture = (state: MallState, id: number) => userOf(state, id)?.user_picture ?? ''
 
+/** Teams formed by a team goods: those before the records, and the records' formed ones. */
+const formedCount = (state: MallState, g: TeamGoods) => g.formed + state.team.teams.filter((t) => t.t_id === g.t_id && teamStatus(state, t).status === 1).length
+
+/** Team order tabs by `status`: 1 waiting, 2 formed, 3 failed (the team's status + 1); 0 all. */
+function teamOrders(ctx: OpContext) {
+  if (!ctx.userId) return ctx.needLogin()
+  const tab = int(ctx.query.status)
+  const rows = ctx.state.orders
+    .filter((o) => o.user_id === ctx.userId && o.extension_code === 'team_buy' && !o.deleted)
+    .sort((a, b) => b.add_time - a.add_time)
+    .flatMap((o) => {
+      const t = ctx.state.team.teams.find((x) => x.team_id === o.team_id)
+      const g = t && teamGoods(ctx.state, t.t_id)
+      if (!t || !g) return []
+      const s = teamStatus(ctx.state, t)
+      if (tab && s.status !== tab - 1) return []
+      const line = o.goods[0]
+      return [
+        {
+          order_id: o.order_id,
+          order_sn: o.order_sn,
+          add_time: dateText(o.add_time),
+          team_id: t.team_id,
+          user_id: t.leader ?? teamMembers(ctx.state, t)[0] ?? 0,
+          goods_id: g.goods_id,
+          goods_name: line?.goods_name ?? '',
+          goods_thumb: line?.goods_thumb ?? '',
+          goods_attr: line?.goods_attr ?? '',
+          goods_number: line?.goods_number ?? 0,
+          team_num: g.team_num,
+          team_price: `¥${line?.goods_price ?? money(g.team_price)}`,
+          status: s.status,
+          surplus: s.surplus,
+          pay_status: o.stage === 'unpaid' ? 0 : 2,
+        },
+      ]
+    })
+  return ctx.ok(paged(rows, ctx.query))
+}
+
 export const teamOps: Operation[] = [
   {
     method: 'GET',
@@ -137,7 +179,7 @@ export const teamOps: Operation[] = [
       if (g.ended) return ctx.ok({ error: 1, msg: '该拼团活动已结束', goods_info: {}, goods_img: [], goods_properties: [], team_log: [] })
       const c = card(ctx.state, g)
       const team_log = ctx.state.team.teams
-        .filter((t) => t.t_id === g.t_id && teamStatus(ctx.state, t).status === 0)
+        .filter((t) => t.t_id === g.t_id && teamStatus(ctx.state, t).status === 0 && teamMembers(ctx.state, t).length > 0)
         .map((t) => {
           const lead = userOf(ctx.state, t.leader ?? teamMembers(ctx.state, t)[0] ?? 0)
           return { team_id: t.team_id, user_name: lead?.nick_name || lead?.user_name || '', user_picture: lead?.user_picture ?? '', surplus: teamStatus(ctx.state, t).surplus, end_time: t.end }
@@ -165,6 +207,18 @@ export const teamOps: Operation[] = [
     },
   },
   { method: 'POST', path: '/api/v4/team/buy', handler: teamBuy },
+  {
+    method: 'GET',
+    path: '/api/v4/team/rank',
+    handler: (ctx) => {
+      const ranked = ctx.state.team.goods
+        .filter((g) => !g.ended)
+        .map((g) => ({ g, formed: formedCount(ctx.state, g) }))
+        .sort((a, b) => b.formed - a.formed || a.g.t_id - b.g.t_id)
+      return ctx.ok(paged(ranked, ctx.query).map(({ g, formed }) => ({ ...card(ctx.state, g), formed_num: formed })))
+    },
+  },
+  { method: 'GET', path: '/api/v4/team/order', handler: teamOrders },
   {
     method: 'GET',
     path: '/api/v4/team/wait',

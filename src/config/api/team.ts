@@ -19,7 +19,12 @@ const teamBuy = (params: Params) => api<Rec>('POST', '/api/v4/team/buy', params)
 /** A team's waiting record (`team_id`, `user_id`). */
 const getTeamWait = (params: Params) => api<Rec>('GET', '/api/v4/team/wait', params)
 
-export const apiTeam = { getTeamIndex, getTeamCate, getTeamGoods, getTeamDetail, getTeamProperty, teamBuy, getTeamWait } as const
+/** A page of the team goods ranked by teams formed (`page`, `size`). */
+const getTeamRank = async (params: Params) => pageOf(await api<Rec[]>('GET', '/api/v4/team/rank', params), params)
+/** A page of the member's team orders (`status` 0 all, 1 waiting, 2 formed, 3 failed; `page`, `size`). */
+const getTeamOrder = async (params: Params) => pageOf(await api<Rec[]>('GET', '/api/v4/team/order', params), params)
+
+export const apiTeam = { getTeamIndex, getTeamCate, getTeamGoods, getTeamDetail, getTeamProperty, teamBuy, getTeamWait, getTeamRank, getTeamOrder } as const
 
 export type ApiTeam = typeof apiTeam
 export default apiTeam

@@ -40,4 +40,10 @@ export default {
   team_mine: '我的拼团',
   team_load_failed: '拼团信息加载失败',
   team_wait_load_failed: '拼团进度加载失败',
+  team_rank_load_failed: '拼团排行加载失败',
+  team_formed_num: '已成{n}团',
+  team_order_waiting: '拼团中',
+  team_order_formed: '已成团',
+  team_order_failed: '拼团失败',
+  team_order_id_invalid: '订单信息有误，请刷新后重试',
 }

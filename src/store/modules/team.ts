@@ -3,7 +3,7 @@
 import { apiTeam } from '@/config/api/team'
 import type { PagedAnswer } from '@/config/api/page'
 import { defineModule, loading, request, successRecordData } from '../frame'
-import { SET_TEAM_CATE, SET_TEAM_DETAIL, SET_TEAM_GOODS, SET_TEAM_INDEX, SET_TEAM_PROPERTY, SET_TEAM_WAIT } from '../mutation-types'
+import { SET_TEAM_CATE, SET_TEAM_DETAIL, SET_TEAM_GOODS, SET_TEAM_INDEX, SET_TEAM_ORDER, SET_TEAM_PROPERTY, SET_TEAM_RANK, SET_TEAM_WAIT } from '../mutation-types'
 import type { AttrChoice } from './goods'
 import { choiceOf, detailAccept, mergedPage, pageAccept, type Asked, type Rec } from './promotionRecords'
 
@@ -18,6 +18,10 @@ export interface TeamState {
   /** "<goods_id>:<team_id>" of the record held */
   teamDetailKey: string
   teamWaitData: Rec
+  /** team goods ranked by teams formed, paged */
+  teamRankData: Rec[]
+  /** the member's team orders of the chosen tab, paged */
+  teamOrderData: Rec[]
   /** the chosen values of the team-buying detail; edited in place by the page */
   goodsAttrInit: AttrChoice[]
   /** price and stock of the chosen variant */
@@ -25,7 +29,7 @@ export interface TeamState {
 }
 
 export const team = defineModule<TeamState>({
-  state: () => ({ teamIndexData: {}, teamCateData: {}, teamGoodsData: [], teamDetailData: {}, teamDetailKey: '', teamWaitData: {}, goodsAttrInit: [], goodsAttrOper: {} }),
+  state: () => ({ teamIndexData: {}, teamCateData: {}, teamGoodsData: [], teamDetailData: {}, teamDetailKey: '', teamWaitData: {}, teamRankData: [], teamOrderData: [], goodsAttrInit: [], goodsAttrOper: {} }),
   mutations: {
     [SET_TEAM_INDEX](state, data: Rec) {
       state.teamIndexData = data
@@ -47,6 +51,12 @@ export const team = defineModule<TeamState>({
     },
     [SET_TEAM_WAIT](state, data: Rec) {
       state.teamWaitData = data
+    },
+    [SET_TEAM_RANK](state, answer: PagedAnswer<unknown>) {
+      state.teamRankData = mergedPage(state.teamRankData, answer)
+    },
+    [SET_TEAM_ORDER](state, answer: PagedAnswer<unknown>) {
+      state.teamOrderData = mergedPage(state.teamOrderData, answer)
     },
   },
   actions: {
@@ -76,6 +86,14 @@ export const team = defineModule<TeamState>({
       request: (p) => apiTeam.getTeamWait({ team_id: p?.team_id, user_id: p?.user_id }),
       mutation: SET_TEAM_WAIT,
       accept: successRecordData,
+    }),
+    /** {page, size} */
+    setTeamRank: loading<TeamState, Rec>({ request: (p) => apiTeam.getTeamRank({ page: p?.page, size: p?.size }), mutation: SET_TEAM_RANK, accept: pageAccept }),
+    /** {status 0–3, page, size} */
+    setTeamOrder: loading<TeamState, Rec>({
+      request: (p) => apiTeam.getTeamOrder({ status: p?.status ?? 0, page: p?.page, size: p?.size }),
+      mutation: SET_TEAM_ORDER,
+      accept: pageAccept,
     }),
   },
 })
