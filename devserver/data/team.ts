@@ -1,9 +1,9 @@
 // Team-buying samples of the stand-in mall. Times are seconds around the moment the state is made.
 //
-// Categories: 1 服饰 (sub-categories and side pictures, 12 goods), 2 数码 (exactly 10 goods),
+// Categories: 1 服饰 (sub-categories and side pictures, 13 goods), 2 数码 (exactly 10 goods),
 // 3 家居 (none). Team goods 1 is goods 31 (the landed seed record "7:1") with its own attributes
 // (black in L sold out) and open teams 15 (member 2's, two missing) and 16 (ending 90 s after
-// start); team goods 2 has no attributes; 3 has ended (the detail answers `error` 1); 4–24 plain.
+// start); team goods 2 has no attributes; 3 has ended (the detail answers `error` 1); 4–23 plain.
 // Teams: 15 and 16 waiting, 17 formed, 18 failed, 19 led by member 1 (waiting); 901 opened by member 1's
 // unpaid sample order. Member 2's team orders: 15 (leader, paid) and 20 (leader, unpaid) waiting, 17 and
 // 21–29 formed (exactly 10), 30 (leader) and 31 failed. A team opened by an unpaid order has no members yet.
@@ -113,9 +113,10 @@ export function createTeamState(siteUrl: string, goods: GoodsCard[], shops: Shop
     { t_id: 1, goods_id: 31, tc_id: 1, team_price: 499, team_num: 3, validity: 24, stock: 30, attrs: TEAM_ATTRS, formed: 126 },
     priced(others[0], 0, 1, 2),
     { ...priced(others[1], 1, 1, 3), ended: true },
-    // category 1: 12 goods with the three above; category 2: exactly 10
+    // category 1: 13 goods with the three above and the last; category 2: exactly 10
     ...others.slice(2, 11).map((g, i) => priced(g, i + 2, 1, 4 + i)),
     ...others.slice(11, 21).map((g, i) => priced(g, i + 11, 2, 13 + i)),
+    priced(others[21], 21, 1, 23),
   ]
   list[1].stock = 8
   const h = 3600
