@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { firstScreenHints } from './scripts/html-hints.ts'
 import { pageFiles } from './scripts/page-files.ts'
@@ -14,6 +15,12 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // the home tab (the entry page) is bundled by main.ts
     pageFiles({ root: fileURLToPath(new URL('.', import.meta.url)), routes: allRoutes.map((r) => r.path), bundled: [routeTable.entryPagePath] }),
+    // Vant's icon stylesheet cut to the icons in use (scripts/icon-font.mjs writes it)
+    {
+      name: 'tarvo-icon-font',
+      enforce: 'pre',
+      load: (id: string) => (/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id) ? readFileSync(fileURLToPath(new URL('./src/styles/vant-icon.css', import.meta.url)), 'utf8') : null),
+    },
     firstScreenHints({ websiteUrl: process.env.TARVO_WEBSITE_URL ?? '', pictureHost: process.env.TARVO_PICTURE_HOST ?? '' }),
   ],
   resolve: {
