@@ -41,7 +41,8 @@ export default defineConfig({
     // texts are compiled by the app's own small compiler (src/locale/index.ts)
     __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
     __INTLIFY_JIT_COMPILATION__: 'true',
-    __VUE_I18N_FULL_INSTALL__: 'true',
+    __VUE_I18N_FULL_INSTALL__: 'false',
+    __INTLIFY_PROD_DEVTOOLS__: 'false',
     __VUE_I18N_LEGACY_API__: 'false',
   },
   build: {
@@ -59,6 +60,13 @@ export default defineConfig({
               tags: ['$initial'],
               includeDependenciesRecursively: false,
               priority: 20,
+            },
+            // what the first screen does without and every deeper page needs (src/later.ts): the store
+            // modules, API modules and text areas not in the start, in one file beside the page's chunk
+            {
+              name: 'later',
+              test: /[\\/]src[\\/](later\.ts|store[\\/]|config[\\/]api[\\/]|locale[\\/])/,
+              priority: 15,
             },
           ],
         },

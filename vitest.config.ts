@@ -1,7 +1,17 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
+import { fileURLToPath, URL } from 'node:url'
 import viteConfig from './vite.config.ts'
 
 export default mergeConfig(viteConfig, defineConfig({
+  // the store starts with every module, as the tests build it (the app brings most of them later)
+  plugins: [
+    {
+      name: 'tarvo-whole-store',
+      enforce: 'pre',
+      resolveId: (id: string, importer?: string) =>
+        /[\\/]src[\\/]store[\\/]index\.ts$/.test(importer ?? '') && id === './startModules' ? fileURLToPath(new URL('./src/store/allModules.ts', import.meta.url)) : null,
+    },
+  ],
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],

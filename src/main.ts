@@ -1,14 +1,15 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { i18n } from './locale'
-import { store } from './store'
+import { bringModulesWith, store } from './store'
 import { installGlobals } from './common/globals'
 import { watchTransportFailures } from './common/network'
 import { installUniversalMixin } from './common/mixins/universal'
 import KivLoading from './components/kiv-loading/kiv-loading.vue'
 import * as router from './platform/router/router'
 import * as loginGate from './common/loginGate'
-import { bundlePage, installFakeDevicesFromWindow, startAppLifecycle, startRouter } from './platform'
+import { bundlePage, installFakeDevicesFromWindow, setPageNeeds, startAppLifecycle, startRouter } from './platform'
+import { loadLater } from './common/later'
 import IndexPage from './pages/index/index.vue'
 import { declareAppFirstLoads } from './firstLoads'
 import './styles/app.css'
@@ -28,6 +29,9 @@ app.mount('#app')
 
 // the home tab comes with the start code, so the first screen needs no further load
 bundlePage('pages/index/index', IndexPage)
+// the store modules and texts the first screen does without come beside the first deeper page
+setPageNeeds(loadLater)
+bringModulesWith(loadLater)
 // first data requests that leave beside their page's chunk
 declareAppFirstLoads()
 startAppLifecycle()

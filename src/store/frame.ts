@@ -203,11 +203,14 @@ export function local<S>(mutation: string): ActionFn<S> {
 
 // ---- building the store
 
+export type ModuleDefinitions = { [M in ModuleName]?: StoreModule<ModuleStates[M]> }
+
 export interface RootDefinition {
   state: () => Omit<RootState, ModuleName>
   mutations: Record<string, MutationFn<RootState>>
   actions: Record<string, ActionFn<RootState>>
-  modules: { [M in ModuleName]: StoreModule<ModuleStates[M]> }
+  /** the modules the store starts with; the others join later (`addModules`) */
+  modules: ModuleDefinitions
 }
 
 /** Stops at start when two modules claim one action or mutation name. */
@@ -222,7 +225,7 @@ function checkFlatNames(def: RootDefinition): { actions: Set<string> } {
   }
   claim('action', Object.keys(def.actions), 'the root')
   claim('mutation', Object.keys(def.mutations), 'the root')
-  for (const [name, m] of Object.entries(def.modules)) {
+  for (const [name, m] of Object.entries(def.modules) as [string, StoreModule<object>][]) {
     claim('action', Object.keys(m.actions), name)
     claim('mutation', Object.keys(m.mutations), name)
   }
@@ -231,12 +234,47 @@ function checkFlatNames(def: RootDefinition): { actions: Set<string> } {
 
 let active: Store<RootState> | null = null
 
+const asVuexModule = (m: StoreModule<object>) =>
+  ({ namespaced: false, state: m.state, mutations: m.mutations, actions: m.actions, getters: {} }) as Module<unknown, RootState>
+
+interface StoreExtras {
+  def: RootDefinition
+  known: Set<string>
+  /** brings the modules the store did not start with; null when there are none to wait for */
+  loadMore: (() => Promise<void>) | null
+}
+const extras = new WeakMap<Store<RootState>, StoreExtras>()
+
+/**
+ * Registers modules the store did not start with (names still unique across the store). Modules
+ * already in are left as they are.
+ */
+export function addModules(store: Store<RootState>, modules: ModuleDefinitions): void {
+  const x = extras.get(store)
+  if (!x) throw new Error('[store] not a store of createAppStore')
+  const fresh = Object.fromEntries(Object.entries(modules).filter(([name]) => !(name in x.def.modules)))
+  const next: RootDefinition = { ...x.def, modules: { ...x.def.modules, ...fresh } }
+  checkFlatNames(next)
+  for (const [name, m] of Object.entries(fresh)) {
+    store.registerModule(name, asVuexModule(m as StoreModule<object>))
+    for (const a of Object.keys((m as StoreModule<object>).actions)) x.known.add(a)
+  }
+  x.def = next
+}
+
+/**
+ * How the store brings the modules it did not start with: an action of one of them, dispatched
+ * before they are in, waits for `load` and is then run.
+ */
+export function setModuleLoader(store: Store<RootState>, load: (() => Promise<void>) | null): void {
+  const x = extras.get(store)
+  if (x) x.loadMore = load
+}
+
 export function createAppStore(def: RootDefinition): Store<RootState> {
   const { actions: known } = checkFlatNames(def)
   const modules: Record<string, Module<unknown, RootState>> = {}
-  for (const [name, m] of Object.entries(def.modules)) {
-    modules[name] = { namespaced: false, state: m.state, mutations: m.mutations, actions: m.actions, getters: {} } as Module<unknown, RootState>
-  }
+  for (const [name, m] of Object.entries(def.modules)) modules[name] = asVuexModule(m as StoreModule<object>)
   const store = createStore<RootState>({
     strict: false,
     state: def.state as () => RootState,
@@ -253,13 +291,24 @@ export function createAppStore(def: RootDefinition): Store<RootState> {
       objectForm.add(type)
       name = (type as { type?: unknown }).type
     }
-    if (typeof name !== 'string' || !known.has(name)) {
+    if (typeof name === 'string' && known.has(name)) return rawDispatch(type, payload)
+    const loadMore = extras.get(store)?.loadMore
+    const unknown = () => {
       console.error(`[store] no action named ${String(name)}`)
-      return Promise.resolve(undefined)
+      return undefined
     }
-    return rawDispatch(type, payload)
+    if (typeof name !== 'string' || !loadMore) return Promise.resolve(unknown())
+    // an action of a module that is not in yet: bring the modules, then run it
+    return loadMore().then(
+      () => (known.has(name) ? rawDispatch(type, payload) : unknown()),
+      (e: unknown) => {
+        console.error(`[store] modules for ${name} could not be loaded`, e)
+        return unknown()
+      },
+    )
   }) as Store<RootState>['dispatch']
 
+  extras.set(store, { def, known, loadMore: null })
   active = store
   return store
 }

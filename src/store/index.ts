@@ -1,25 +1,17 @@
-// The app's one store: fourteen modules in one flat action namespace, and the root's own
-// fields and actions. See frame.ts for the kinds of action and how pages read and write.
+// The app's one store: modules in one flat action namespace, and the root's own fields and
+// actions. See frame.ts for the kinds of action and how pages read and write. The store starts
+// with the modules of the first screen; the others come in one chunk with the first page past the
+// home tab (`laterModules.ts`, brought by `src/later.ts`), and an action of theirs dispatched before waits for them.
 import { apiArticle } from '@/config/api/article'
-import { createAppStore, local, request, type RootDefinition } from './frame'
-import { user } from './modules/user'
-import { common } from './modules/common'
-import { goods } from './modules/goods'
-import { shopping } from './modules/shopping'
-import { shop } from './modules/shop'
-import { category } from './modules/category'
-import { brand } from './modules/brand'
-import { ump } from './modules/ump'
-import { team } from './modules/team'
-import { bargain } from './modules/bargain'
-import { crowdfunding } from './modules/crowdfunding'
-import { drp } from './modules/drp'
-import { kefu } from './modules/kefu'
-import { discover } from './modules/discover'
+import { addModules, createAppStore, local, request, setModuleLoader, type ModuleDefinitions, type RootDefinition } from './frame'
+import { startModules } from './startModules'
 
 export * from './frame'
 
 const SET_TOP_CATEGORY = 'setTopCategoryCatid'
+
+// the modules that joined later (src/later.ts): a store built afterwards has them from the start
+const joined: ModuleDefinitions = {}
 
 /** The store's definition; `createAppStore(storeDefinition())` builds a fresh one (tests). */
 export function storeDefinition(): RootDefinition {
@@ -38,10 +30,21 @@ export function storeDefinition(): RootDefinition {
       updateIsShow: local(SET_TOP_CATEGORY),
       setArticleDetail2: request((payload: { id: unknown }) => apiArticle.getArticleDetail({ id: payload?.id })),
     },
-    modules: { user, common, goods, shopping, shop, category, brand, ump, team, bargain, crowdfunding, drp, kefu, discover },
+    modules: { ...startModules, ...joined },
   }
 }
 
 export const store = createAppStore(storeDefinition())
+
+/** Adds the modules the first screen does without to the app's store (and to every store built later). */
+export function joinModules(modules: ModuleDefinitions): void {
+  Object.assign(joined, modules)
+  addModules(store, modules)
+}
+
+/** How the app's store brings the modules it did not start with (src/common/later.ts). */
+export function bringModulesWith(load: () => Promise<void>): void {
+  setModuleLoader(store, load)
+}
 
 export default store

@@ -2,6 +2,7 @@
 // bar, category strip, carousel, icons, notice, seckill strip and spacers) come with the page;
 // the others are one lazy chunk. A type outside the table has no component and is not drawn.
 import { defineAsyncComponent, ref, type Component } from 'vue'
+import { loadLater } from '@/common/later'
 import CategoryNav from './category-nav/category-nav.vue'
 import Slide from './slide/slide.vue'
 import Nav from './nav/nav.vue'
@@ -20,7 +21,8 @@ export const lazyModulesSettled = ref(false)
 /** Starts loading the lazy modules (a page may ask early, before its list arrives). */
 export function preloadModules(): Promise<typeof import('./lazy')> {
   if (!chunk) {
-    chunk = import('./lazy')
+    // the lazy modules read store modules the first screen does without: those come with them
+    chunk = Promise.all([import('./lazy'), loadLater()]).then(([m]) => m)
     chunk.then(
       () => (lazyModulesSettled.value = true),
       () => (lazyModulesSettled.value = true),

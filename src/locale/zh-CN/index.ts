@@ -1,29 +1,13 @@
 // The zh-CN pack: one file per area, merged under "lang". Keys must be unique across files.
+// The areas here are the first screen's (the start code's texts, which a unit test checks); the
+// others are in later.ts and come with the first page past the home tab.
 import common from './common'
 import user from './user'
 import shell from './shell'
 import home from './home'
 import launch from './launch'
-import catalog from './catalog'
-import zones from './zones'
-import member from './member'
-import region from './region'
-import safety from './safety'
-import goods from './goods'
-import checkout from './checkout'
-import shop from './shop'
-import wallet from './wallet'
-import pickup from './pickup'
-import aftersales from './aftersales'
-import cart from './cart'
-import community from './community'
-import promotions from './promotions'
-import chat from './chat'
-import crowdfunding from './crowdfunding'
-import team from './team'
-import drp from './drp'
 
-const parts: Record<string, string>[] = [common, user, shell, home, launch, catalog, zones, member, region, safety, goods, checkout, shop, wallet, pickup, aftersales, cart, community, promotions, chat, crowdfunding, team, drp]
+const parts: Record<string, string>[] = [common, user, shell, home, launch]
 
 export function mergeParts(list: Record<string, string>[]): Record<string, string> {
   const all: Record<string, string> = {}
@@ -36,5 +20,11 @@ export function mergeParts(list: Record<string, string>[]): Record<string, strin
   return all
 }
 
-export const zhCNParts = parts
+/** Every area in: the first screen's, and the later ones once they came (`joinAreas`). */
+export const zhCNParts: Record<string, string>[] = [...parts]
+
+/** Adds the areas that came later (src/later.ts); they are merged by the caller. */
+export function joinAreas(list: Record<string, string>[]): void {
+  for (const part of list) if (!zhCNParts.includes(part)) zhCNParts.push(part)
+}
 export default { lang: mergeParts(parts) }

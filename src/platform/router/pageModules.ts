@@ -9,6 +9,14 @@ import PendingPage from './PendingPage.vue'
 
 const bundled = new Map<string, Component>()
 
+// what every lazy page needs beside its chunk (the app's later part: store modules, texts)
+let needs: () => Promise<unknown> = () => Promise.resolve()
+
+/** Sets what a lazy page waits for beside its chunk; fetched together with it. */
+export function setPageNeeds(load: () => Promise<unknown>): void {
+  needs = load
+}
+
 /** A page the app bundles with its start code. */
 export function bundlePage(route: string, component: Component): void {
   bundled.set(route, component)
@@ -24,7 +32,8 @@ export async function loadPageComponent(route: string): Promise<Component> {
   if (own) return own
   const loader = files[route]
   if (!loader) return PendingPage
-  return (await loader()).default
+  const [mod] = await Promise.all([loader(), needs()])
+  return mod.default
 }
 
 /** Fetches every page of a package in the background; failures are left for the real open to report. */
