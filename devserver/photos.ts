@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from '
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import jpeg from 'jpeg-js'
+import { seededRandom } from './data/random.ts'
 
 export type PhotoKind = 'banner' | 'goods' | 'logo' | 'avatar'
 
@@ -36,17 +37,6 @@ export function photoKindOf(rest: string): PhotoKind | null {
   if (/(^|\/)logo-/.test(rest)) return 'logo'
   if (/^(goods|review)\//.test(rest)) return 'goods'
   return null
-}
-
-function rng(seed: number): () => number {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
 }
 
 function hsl(h: number, s: number, l: number): [number, number, number] {
@@ -89,7 +79,7 @@ function noiseField(width: number, height: number, next: () => number, cells: nu
 /** RGBA pixels of one variant of a kind. */
 export function drawPhoto(kind: PhotoKind, variant: number): { width: number; height: number; data: Buffer } {
   const { width, height, objects } = PHOTO_KINDS[kind]
-  const next = rng((variant + 1) * 7919 + kind.length * 104729)
+  const next = seededRandom((variant + 1) * 7919 + kind.length * 104729)
   const hue = next() * 360
   const top = hsl(hue, 0.45, 0.72)
   const bottom = hsl((hue + 35) % 360, 0.4, 0.32)
