@@ -6,6 +6,7 @@ import { declareFirstLoads } from '@/platform'
 import { startDispatch } from '@/common/firstDispatch'
 import { PAGE_SIZE } from '@/common/paging'
 import { routeTab } from '@/pagesB/order/orderTab'
+import { isLogin } from '@/common/loginGate'
 import { store } from '@/store'
 import { routeId } from '@/common/routeIds'
 import { firstSquarePayload } from '@/pagesA/crowdfunding/square'
@@ -33,5 +34,8 @@ export function declareAppFirstLoads(): void {
     'pagesA/crowdfunding/user/order': () => startDispatch(store, 'setCrowdfundingOrder', firstOrderPayload()),
     'pagesA/exchange/detail/detail': (q) => started('setExchangeDetail', exchangeDetailPayload(q)),
     'pagesA/auction/detail/detail': (q) => started('setAuctionGoods', auctionDetailPayload(q)),
+    'pages/cart/cart': () => startDispatch(store, 'setGoodsCart', { warehouse_id: 0, area_id: 0 }),
+    // signed out, the me tab goes to the sign-in page and asks nothing
+    'pages/user/user': () => (isLogin() ? startDispatch(store, 'userProfile') : null),
   })
 }
