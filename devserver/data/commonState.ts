@@ -105,8 +105,12 @@ const REGISTER_HTML = `<h2>Tarvo商城用户注册协议</h2>
 <p>1. 您应保证所提供的注册信息真实、准确、完整。</p>
 <p>2. 您应妥善保管账户和密码，因保管不善造成的损失由您自行承担。</p>`
 
+// the merchant agreement carries a script and an image with an event handler, which the app must never run
 const MERCHANT_HTML = `<h2>商家入驻协议</h2>
-<p>申请入驻的商家须具备合法的经营资质，并保证所售商品来源合法、质量合格。</p>`
+<p>申请入驻的商家须具备合法的经营资质，并保证所售商品来源合法、质量合格。</p>
+<p>商家应如实填写入驻资料，平台将在<b>3个工作日</b>内完成审核。</p>
+<script>window.__merchantAgreementRan = true</script>
+<img src="/images/missing-agreement.png" onerror="window.__merchantAgreementRan = true" alt="">`
 
 // the daily-earn agreement carries a script and an event handler, which the app must never run
 const DAYDAY_HTML = `<h2>Tarvo商城天天赚用户协议</h2>

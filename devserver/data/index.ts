@@ -27,6 +27,7 @@ import { createCouponCentre } from './couponCentre.ts'
 import { createActivities } from './activities.ts'
 import { createExchange } from './exchange.ts'
 import { createAuctions } from './auctions.ts'
+import { createAffiliateState, sampleMerchantApplications } from './affiliate.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
@@ -93,9 +94,11 @@ export function createState(siteUrl = ''): MallState {
     ...createActivities(goods.map((g) => g.goods_id)),
     ...createExchange(goods.map((g) => g.goods_id)),
     ...createAuctions(goods.map((g) => g.goods_id)),
+    ...createAffiliateState(siteUrl),
   }
   // the team-buying goods 31 is sold alone with the same variant
   const teamGoods = state.goodsDetails['31']
   if (teamGoods) teamGoods.attr = TEAM_ATTRS
+  for (const [id, application] of Object.entries(sampleMerchantApplications())) state.members[Number(id)].merchants = application
   return state
 }

@@ -20,6 +20,7 @@ import type { CouponCentreState } from './couponCentre.ts'
 import type { ActivityState } from './activities.ts'
 import type { ExchangeState } from './exchange.ts'
 import type { AuctionState } from './auctions.ts'
+import type { AffiliateState } from './affiliate.ts'
 
 export type * from './memberTypes.ts'
 export type * from './shellState.ts'
@@ -129,7 +130,7 @@ export interface UserRecord {
   paypwd_id?: number
 }
 
-export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState, PromotionState, ChatState, ArticleState, MediaState, CrowdState, TeamState, DrpMallState, CouponCentreState, ActivityState, ExchangeState, AuctionState {
+export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState, PromotionState, ChatState, ArticleState, MediaState, CrowdState, TeamState, DrpMallState, CouponCentreState, ActivityState, ExchangeState, AuctionState, AffiliateState {
   /** origin the picture addresses start with ("" for root-relative paths) */
   siteUrl: string
   shops: ShopRecord[]

@@ -32,6 +32,7 @@ import { mediaOps } from './media.ts'
 import { crowdfundingOps } from './crowdfunding.ts'
 import { teamOps } from './team.ts'
 import { drpOps } from './drp.ts'
+import { affiliateOps } from './affiliate.ts'
 
 export type { HttpMethod, OpContext, Operation } from './types.ts'
 
@@ -70,6 +71,7 @@ export const operations: Operation[] = [
   ...crowdfundingOps,
   ...teamOps,
   ...drpOps,
+  ...affiliateOps,
 ]
 
 export const opKey = (method: HttpMethod | string, path: string): string => `${method} ${path}`

@@ -1,5 +1,5 @@
 // Merchant application and the help articles.
-import type { MemberData } from '../data/index.ts'
+import type { MallState, MemberData } from '../data/index.ts'
 import { dateText } from '../data/members.ts'
 import { int, isRecord, memberOf, nowSeconds, text } from './member.ts'
 import type { Operation } from './types.ts'
@@ -17,7 +17,48 @@ const MERCHANT_REQUIRED: [string, string][] = [
   ['personalNo', '请填写法人身份证'],
   ['company_contactTel', '请填写客服电话'],
   ['license_fileImg', '请上传营业执照'],
+  ['organization_code', '请输入统一社会信用代码'],
 ]
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
+const isDate = (s: string) => {
+  const m = DATE.exec(s)
+  if (!m) return false
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])))
+  return d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3])
+}
+
+/** "start,end": two dates, start not after end. */
+function isPeriod(v: unknown): boolean {
+  const parts = text(v).split(',')
+  return parts.length === 2 && parts.every(isDate) && parts[0] <= parts[1]
+}
+
+/** Province, city and district ids joined by ",", each a child of the one before. */
+function isRegionChain(state: MallState, v: unknown): boolean {
+  const ids = text(v).split(',').map(Number)
+  if (ids.length !== 3 || !ids.every((n) => Number.isInteger(n) && n > 0)) return false
+  let parent = 1
+  for (const [i, id] of ids.entries()) {
+    const r = state.regions.find((x) => x.id === id)
+    if (!r || r.level !== i + 1 || r.parent_id !== parent) return false
+    parent = id
+  }
+  return true
+}
+
+/** The refusal text of an application's materials, or "" when they hold. */
+function materialsRefusal(state: MallState, m: MemberData, data: Record<string, unknown>): string {
+  const mine = (v: unknown) => m.materials.includes(text(v))
+  if (!mine(data.license_fileImg)) return '请上传营业执照'
+  if (!isPeriod(data.business_term)) return '营业执照期限不正确'
+  if (![1, 2, 3].includes(int(data.shoprz_type)) || !/^[123]$/.test(text(data.shoprz_type))) return '店铺类型不正确'
+  if (!isRegionChain(state, data.company_located)) return '请选择所在地区'
+  if (text(data.hygienic_license_img) && !mine(data.hygienic_license_img)) return '请上传食品卫生许可证'
+  if (text(data.hygienic_license_date) && !isPeriod(data.hygienic_license_date)) return '卫生许可证期限不正确'
+  for (const key of ['shop_logo', 'letter_of_authorization_img']) if (text(data[key]) && !mine(data[key])) return '请重新上传图片'
+  return ''
+}
 
 function merchantShop(m: MemberData) {
   const a = m.merchants
@@ -31,7 +72,10 @@ const merchants: Operation[] = [
     handler: (ctx) => {
       if (!ctx.userId) return ctx.needLogin()
       const step = int(ctx.body.step_id) || 1
-      return ctx.ok({ shop: merchantShop(memberOf(ctx.state, ctx.userId)), steps: { ...(MERCHANT_STEPS.find((s) => s.step_id === step) ?? MERCHANT_STEPS[0]), list: MERCHANT_STEPS } })
+      const m = memberOf(ctx.state, ctx.userId)
+      // a new registration drops an application that offers one
+      if (step === 2 && m.merchants && m.merchants.steps_audit === 0 && m.merchants.merchants_audit !== 1) m.merchants = null
+      return ctx.ok({ shop: merchantShop(m), steps: { ...(MERCHANT_STEPS.find((s) => s.step_id === step) ?? MERCHANT_STEPS[0]), list: MERCHANT_STEPS } })
     },
   },
   {
@@ -45,6 +89,8 @@ const merchants: Operation[] = [
       if (data === undefined) return ctx.ok({ shop: merchantShop(m) })
       if (!isRecord(data)) return ctx.ok({ code: 1, msg: '申请资料不完整' })
       for (const [key, message] of MERCHANT_REQUIRED) if (!text(data[key])) return ctx.ok({ code: 1, msg: message })
+      const refusal = materialsRefusal(ctx.state, m, data)
+      if (refusal) return ctx.ok({ code: 1, msg: refusal })
       if (m.merchants && m.merchants.merchants_audit !== 2 && m.merchants.steps_audit !== 0) return ctx.ok({ code: 1, msg: '您已提交过入驻申请，请等待审核' })
       m.merchants = { merchants_audit: 0, merchants_message: '', rz_shopName: text(data.rz_shopName), steps_audit: 1, data, add_time: nowSeconds() }
       return ctx.ok({ code: 0, msg: '提交成功，请等待平台审核' })

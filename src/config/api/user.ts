@@ -8,6 +8,7 @@ import { showModal, showToast } from '@/platform'
 import { t } from '@/locale'
 import type { ApiAnswer, CancelledAnswer, CodeResult, PageResult } from '@/types/api'
 import { api, apiBare, apiSuccess, cancelledAnswer, errorMessage, isLost, isSuccess, type Params } from './request'
+import { affiliateApi } from './affiliate'
 
 /** A page of a list: the answer's items with `page` and `size` as they were asked. */
 export interface PagedAnswer<T = unknown> extends PageResult<T> {
@@ -437,6 +438,8 @@ export const apiUser = {
   updateRealname,
   confirmAppLogin,
   cancelAppLogin,
+  // invitation, statistics, merchant categories
+  ...affiliateApi,
 } as const
 
 export type ApiUser = typeof apiUser
