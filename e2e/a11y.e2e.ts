@@ -61,6 +61,7 @@ const QUERIES: Record<string, string> = {
   'pagesA/crowdfunding/checkout/checkout': 'id=31&pid=7&number=1',
   'pagesA/crowdfunding/user/orderdetail': 'id=8001',
   'pagesA/crowdfunding/topic/topic': 'id=7&topic_id=0',
+  'pagesB/affiliate/protection/protection': 'rank_id=2',
 }
 /**
  * Pages that leave at once by design (the splash hands over to the home tab; the distributor

@@ -13,11 +13,5 @@ export const pendingRoutes: readonly string[] = [
   'pagesA/bargain/detail/detail',
   'pagesA/bonus/bonus',
   'pagesA/topic/topic',
-  'pagesB/affiliate/affiliate',
-  'pagesB/affiliate/index/index',
-  'pagesB/affiliate/team/team',
-  'pagesB/affiliate/protection/protection',
   'pagesD/merchants/index',
-  'pagesD/merchants/mydrp',
-  'pagesD/merchants/myteam',
 ]

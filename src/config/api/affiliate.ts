@@ -2,9 +2,9 @@
 // requests the pages send themselves, with the full header set. List answers come back with
 // their entries read through `recordsOf`; a success whose `data` is no list becomes the
 // "invalid answer" refusal, so a page reads it as a garbled answer.
-import type { ApiAnswer } from '@/types/api'
+import type { ApiAnswer, PageParams } from '@/types/api'
 import { recordsOf } from '@/common/records'
-import { api, invalidAnswer, isSuccess, type Params } from './request'
+import { api, invalidAnswer, isSuccess } from './request'
 
 type Rec = Record<string, unknown>
 
@@ -36,7 +36,7 @@ const getRankRightsList = async (rankId: number) => listAnswer(await api('POST',
 const getMyTeam = (drp = false) => api<Rec>('POST', '/api/v4/user/myteam', drp ? { type: 'drp' } : {})
 
 /** One page of the community's members, or (`drp`) of the merchants. */
-const getMyTeamList = async (p: Params & { page: number; size: number }, drp = false) =>
+const getMyTeamList = async (p: PageParams, drp = false) =>
   listAnswer(await api('POST', '/api/v4/user/myteam_list', drp ? { page: p.page, size: p.size, type: 'drp' } : { page: p.page, size: p.size }))
 
 /** The mall's main categories for the merchant application: `data` the records of `data.category`. */

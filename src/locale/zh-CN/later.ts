@@ -18,5 +18,6 @@ import chat from './chat'
 import crowdfunding from './crowdfunding'
 import team from './team'
 import drp from './drp'
+import affiliate from './affiliate'
 
-export const laterAreas: Record<string, string>[] = [catalog, zones, member, region, safety, goods, checkout, shop, wallet, pickup, aftersales, cart, community, promotions, chat, crowdfunding, team, drp]
+export const laterAreas: Record<string, string>[] = [catalog, zones, member, region, safety, goods, checkout, shop, wallet, pickup, aftersales, cart, community, promotions, chat, crowdfunding, team, drp, affiliate]

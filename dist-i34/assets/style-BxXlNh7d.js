@@ -1,0 +1,1 @@
+import"./index-Ba8wfBvi.js";import"./icon-bHJLSn1i.js";

@@ -1,0 +1,1 @@
+import"./index-Ba8wfBvi.js";import"./swipe-item-BToJg6hz.js";
