@@ -1,1 +1,0 @@
-import{Si as e,Vi as r,ki as n}from"./index-Ba8wfBvi.js";import{t}from"./ProjectTabs-BntSzXX-.js";var i=n({__name:`buy`,setup(n){return(n,i)=>(r(),e(t,{action:`setCrowdfundingBuy`,field:`crowdBuyData`}))}});export{i as default};

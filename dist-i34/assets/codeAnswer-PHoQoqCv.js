@@ -1,1 +1,0 @@
-import{Cn as e,wn as t,xn as n}from"./index-Ba8wfBvi.js";function r(r,i){if(e(r))return{kind:`lost`};if(!t(r))return{kind:`failed`,msg:n(r,i)};let a=r.data;if(!a||typeof a!=`object`||a.code==null)return{kind:`failed`,msg:i};let o=typeof a.msg==`string`?a.msg:``;return Number(a.code)===0&&String(a.code)!==``?{kind:`done`,msg:o}:{kind:`refused`,msg:o||i}}export{r as t};

@@ -1,1 +1,0 @@
-import{Si as e,Vi as r,ki as n}from"./index-Ba8wfBvi.js";import{t}from"./goodsDetail-XAOVWky5.js";var i=n({__name:`goodsDetail_dayday`,setup(n){return(n,i)=>(r(),e(t,{variant:`dayday`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Di as e,Ur as a,Vi as n,ki as r,wi as i}from"./index-Ba8wfBvi.js";import{t}from"./videoList-0wp4ixBu.js";import{t as o}from"./kivCommonNav-CUiTmHeG.js";var s={class:`video-list-page`},c=a(r({__name:`list`,setup(a){return(a,r)=>(n(),i(`div`,s,[e(t),e(o)]))}}),[[`__scopeId`,`data-v-f97451f4`]]);export{c as default};

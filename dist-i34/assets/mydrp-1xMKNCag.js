@@ -1,1 +1,0 @@
-import{Si as e,Vi as r,ki as n}from"./index-Ba8wfBvi.js";import{t}from"./Statistics-C7fyQWj3.js";var i=n({__name:`mydrp`,setup(n){return(n,i)=>(r(),e(t,{drp:``}))}});export{i as default};

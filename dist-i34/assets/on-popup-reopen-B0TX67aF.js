@@ -1,1 +1,0 @@
-import{Mi as e,Xi as t}from"./index-Ba8wfBvi.js";var n=Symbol();function r(r){let i=e(n,null);i&&t(i,e=>{e&&r()})}export{r as n,n as t};

@@ -1,1 +1,0 @@
-import{Gr as e,Yr as t,Zt as n,pn as r,ta as i}from"./index-Ba8wfBvi.js";function a(a){let o=i(new n(async e=>{let t=await a(e);return t.errors?t:r(t.data)??t}));return e(()=>void o.refresh()),t(()=>void o.more()),o}var o=e=>typeof e==`string`||typeof e==`number`?String(e):``;export{a as n,o as t};

@@ -1,1 +1,0 @@
-import{bn as e}from"./index-Ba8wfBvi.js";var t=(t,n)=>e(`POST`,`/api/v4/oauth/check/auth`,{userInfo:t,type:n},{headers:`noToken`}),n=t=>e(`GET`,`/api/v4/user/profile/basic`,{name:t},{headers:`noToken`}),r=t=>e(`POST`,`/api/v4/user/reset`,t,{headers:`noToken`});export{n,r,t};

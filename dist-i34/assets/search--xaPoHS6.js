@@ -1,1 +1,0 @@
-import{Si as e,Vi as r,ki as n}from"./index-Ba8wfBvi.js";import{t}from"./search-CrJTY6xY.js";var i=n({__name:`search`,setup(n){return(n,i)=>(r(),e(t))}});export{i as default};

@@ -1,1 +1,0 @@
-import{na as e}from"./index-Ba8wfBvi.js";function t(t,n={}){let r=e(!1),i=n.quiet===!0?400:typeof n.quiet==`number`?n.quiet:0,a=0;return{busy:r,send:async function(...e){if(!(r.value||i>0&&Date.now()<a)){r.value=!0;try{return await t(...e)}catch(e){console.error(`[send] failed`,e);return}finally{r.value=!1,i>0&&(a=Date.now()+i)}}}}}export{t};

@@ -1,1 +1,0 @@
-import{Si as e,Vi as r,ki as n}from"./index-Ba8wfBvi.js";import{t}from"./shop-2xwS6IHK.js";var i=n({__name:`shop`,setup(n){return(n,i)=>(r(),e(t))}});export{i as default};

@@ -1,1 +1,0 @@
-function e(e){let t=typeof e==`number`?String(e):typeof e==`string`?e.trim():``;return/^\d{1,10}$/.test(t)?String(Number(t)):null}function t(e){let t=typeof e==`string`?e.trim():typeof e==`number`?String(e):``;return/^[+\d][\d\s+-]*$/.test(t)&&/\d/.test(t)?t:null}export{e as n,t};

@@ -1,1 +1,0 @@
-import"./index-Ba8wfBvi.js";import"./icon-bHJLSn1i.js";import"./popup-Dce1G3hu.js";

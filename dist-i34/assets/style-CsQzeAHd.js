@@ -1,1 +1,0 @@
-import"./index-Ba8wfBvi.js";import"./swipe-item-BToJg6hz.js";

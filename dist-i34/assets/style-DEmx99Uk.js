@@ -1,1 +1,0 @@
-import"./index-Ba8wfBvi.js";import"./icon-bHJLSn1i.js";import"./button-ClEqR9gI.js";

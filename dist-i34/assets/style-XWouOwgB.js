@@ -1,1 +1,0 @@
-import"./index-Ba8wfBvi.js";import"./icon-bHJLSn1i.js";import"./cell-Dv0wcrvD.js";

@@ -1,1 +1,0 @@
-import{Ai as e,Sr as t}from"./index-Ba8wfBvi.js";function n(n){let r=e();r&&t(r.proxy,n)}export{n as t};

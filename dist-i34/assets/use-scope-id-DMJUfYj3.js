@@ -1,1 +1,0 @@
-import{Ai as e}from"./index-Ba8wfBvi.js";var t=()=>{let{scopeId:t}=e()?.vnode||{};return t?{[t]:``}:null};export{t};

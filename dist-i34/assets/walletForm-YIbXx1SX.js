@@ -1,1 +1,0 @@
-import{ai as e,fn as t,wn as n,xn as r}from"./index-Ba8wfBvi.js";function i(i,a){if(!n(i)){let t=r(i);return t&&e({title:t,icon:`none`}),!1}let o=i.data,s=t(o)&&typeof o.msg==`string`?o.msg:``;return e({title:s||a,icon:`success`}),!0}export{i as t};
