@@ -13,5 +13,4 @@ export const pendingRoutes: readonly string[] = [
   'pagesA/bargain/detail/detail',
   'pagesA/bonus/bonus',
   'pagesA/topic/topic',
-  'pagesD/merchants/index',
 ]

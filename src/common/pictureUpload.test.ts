@@ -59,6 +59,21 @@ describe('picture upload', () => {
     expect(upload.paths.value).toEqual(['/b.png', '/a.png'])
   })
 
+  it('a one-picture slot with replace takes a new pick in place of the held one; the old answer lands nowhere', async () => {
+    const { upload, pending, onFull } = setup({ max: 1, replace: true })
+    void upload.choose()
+    await tick()
+    void upload.choose()
+    await tick()
+    expect(upload.pictures.value).toHaveLength(1)
+    expect(upload.pictures.value[0].key).toBe(2)
+    pending[1](done('/new.png'))
+    pending[0](done('/old.png'))
+    await upload.settled()
+    expect(upload.paths.value).toEqual(['/new.png'])
+    expect(onFull).not.toHaveBeenCalled()
+  })
+
   it('marks a failed upload, tells once, and lets it be retried or removed; a lost one says nothing', async () => {
     const { upload, pending } = setup()
     void upload.choose()

@@ -26,8 +26,10 @@ export interface PictureUploadOptions {
   action?: string
   /** the most pictures a form holds */
   max: number
-  /** told when `max` pictures are held */
-  onFull: () => void
+  /** told when `max` pictures are held (not with `replace`) */
+  onFull?: () => void
+  /** a pick when `max` pictures are held replaces the oldest one (a one-picture slot) */
+  replace?: boolean
   /** pictures above this many bytes are refused before anything else */
   maxBytes?: number
   tooBig?: string
@@ -93,8 +95,8 @@ export function usePictureUpload(opts: PictureUploadOptions) {
 
   /** Opens the chooser for one picture and uploads the first one picked. */
   async function choose(): Promise<void> {
-    if (pictures.value.length >= opts.max) {
-      opts.onFull()
+    if (pictures.value.length >= opts.max && !opts.replace) {
+      opts.onFull?.()
       return
     }
     const picked = await devices().chooseImage({ count: Math.max(1, opts.max - pictures.value.length), sourceType: ['album', 'camera'] })
@@ -119,7 +121,11 @@ export function usePictureUpload(opts: PictureUploadOptions) {
       showToast({ title: opts.failText, icon: 'none' })
       return
     }
-    if (pictures.value.length >= opts.max) return
+    if (pictures.value.length >= opts.max) {
+      if (!opts.replace) return
+      // the newest pick wins: an older upload still under way lands nowhere
+      pictures.value = pictures.value.slice(pictures.value.length - opts.max + 1)
+    }
     const key = nextKey++
     pictures.value.push({ key, base64: image.base64, path: '', state: 'uploading', answered: 0 })
     await upload(key)
