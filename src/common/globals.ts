@@ -1,7 +1,6 @@
 // The helpers every page and component reads: login test, link opener, dates, site base.
 import type { App } from 'vue'
-import dayjs from 'dayjs'
-import { DATE_TIME } from './timeText'
+import { dateTimeText } from './timeText'
 import { isTabRoute, navigateTo, parseUrl, showToast, switchTab, stack } from '@/platform'
 import { isOwnSite, updateAppid, webRouteBase, websiteUrl } from '@/config'
 import { http } from '@/config/api/request'
@@ -48,7 +47,7 @@ export function $outerHref(target: string, mode?: 'app' | boolean): Promise<bool
 export function $formatDateTime(seconds: number | string): string {
   const n = Number(seconds)
   if (!Number.isFinite(n)) return ''
-  return dayjs.unix(n).format(DATE_TIME)
+  return dateTimeText(new Date(n * 1000))
 }
 
 export function $getCurDate(): number {

@@ -13,5 +13,5 @@ export function validDate(value: string, start: string, end: string): string | n
 /** A range from `back` years before `today` to `ahead` years after it. */
 export function dateRange(today: Date, back: number, ahead: number): { start: string; end: string } {
   const d = dayjs(today)
-  return { start: dateText(d.subtract(back, 'year')), end: dateText(d.add(ahead, 'year')) }
+  return { start: dateText(d.subtract(back, 'year').toDate()), end: dateText(d.add(ahead, 'year').toDate()) }
 }
