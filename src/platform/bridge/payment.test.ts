@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { browserDevices, createFakeDevices, type DeviceCall } from './devices'
+import { createFakeDevices, type DeviceCall } from './devices'
+import { browserDevices } from './browserDevices'
 
 const fetchMock = vi.fn(async () => new Response('{}'))
 beforeEach(() => {
