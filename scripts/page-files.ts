@@ -1,13 +1,17 @@
 // The page loaders of the build: `virtual:page-files` maps every route whose file exists to a
 // lazy import of that file, and nothing else. Section components and composables in a page's
 // folder are imported by their page, so they go into the page's chunk (or into a chunk shared by
-// the pages that use them) instead of becoming lazy chunks of their own.
+// the pages that use them) instead of becoming lazy chunks of their own. The map (with the files
+// each page preloads) is itself loaded on the first deeper page; `virtual:page-routes`, the start
+// code's part, only lists the routes that have a file.
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Plugin, ViteDevServer } from 'vite'
 
 export const PAGE_FILES_ID = 'virtual:page-files'
+export const PAGE_ROUTES_ID = 'virtual:page-routes'
 const RESOLVED_ID = '\0' + PAGE_FILES_ID
+const RESOLVED_ROUTES_ID = '\0' + PAGE_ROUTES_ID
 
 export interface PageFilesOptions {
   /** the project root (the folder holding src/) */
@@ -30,6 +34,11 @@ export function pageFilesCode(routes: readonly string[]): string {
   return `export default {\n${lines.join('\n')}\n}\n`
 }
 
+/** The start code's module: the routes that have a page file. */
+export function pageRoutesCode(routes: readonly string[]): string {
+  return `export default new Set(${JSON.stringify(routes)})\n`
+}
+
 export function pageFiles(o: PageFilesOptions): Plugin {
   const srcDir = resolve(o.root, 'src')
   const routeFiles = new Set(o.routes.map((r) => resolve(srcDir, `${r}.vue`)))
@@ -38,14 +47,20 @@ export function pageFiles(o: PageFilesOptions): Plugin {
   // since the route table is a dependency of the configuration)
   const refresh = (file: string) => {
     if (!server || !routeFiles.has(resolve(file))) return
-    const mod = server.moduleGraph.getModuleById(RESOLVED_ID)
-    if (mod) server.moduleGraph.invalidateModule(mod)
+    for (const id of [RESOLVED_ID, RESOLVED_ROUTES_ID]) {
+      const mod = server.moduleGraph.getModuleById(id)
+      if (mod) server.moduleGraph.invalidateModule(mod)
+    }
     server.ws.send({ type: 'full-reload' })
   }
   return {
     name: 'tarvo-page-files',
-    resolveId: (id) => (id === PAGE_FILES_ID ? RESOLVED_ID : null),
-    load: (id) => (id === RESOLVED_ID ? pageFilesCode(routesWithFiles(srcDir, o.routes, o.bundled)) : null),
+    resolveId: (id) => (id === PAGE_FILES_ID ? RESOLVED_ID : id === PAGE_ROUTES_ID ? RESOLVED_ROUTES_ID : null),
+    load(id) {
+      if (id === RESOLVED_ID) return pageFilesCode(routesWithFiles(srcDir, o.routes, o.bundled))
+      if (id === RESOLVED_ROUTES_ID) return pageRoutesCode(routesWithFiles(srcDir, o.routes, o.bundled))
+      return null
+    },
     configureServer(s) {
       server = s
       s.watcher.on('add', refresh)

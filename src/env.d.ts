@@ -21,3 +21,9 @@ declare module 'virtual:page-files' {
   const files: Record<string, () => Promise<{ default: Component }>>
   export default files
 }
+
+/** the routes that have a page file (scripts/page-files.ts) */
+declare module 'virtual:page-routes' {
+  const routes: ReadonlySet<string>
+  export default routes
+}

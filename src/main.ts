@@ -8,7 +8,7 @@ import { installUniversalMixin } from './common/mixins/universal'
 import KivLoading from './components/kiv-loading/kiv-loading.vue'
 import * as router from './platform/router/router'
 import * as loginGate from './common/loginGate'
-import { bundlePage, installFakeDevicesFromWindow, loadBrowserDevices, setPageNeeds, startAppLifecycle, startRouter } from './platform'
+import { bundlePage, installFakeDevicesFromWindow, loadBrowserDevices, preloadPageLoaders, setPageNeeds, startAppLifecycle, startRouter } from './platform'
 import { whenIdle } from './components/visualization/firstScreen'
 import { loadLater } from './common/later'
 import IndexPage from './pages/index/index.vue'
@@ -37,6 +37,15 @@ bringModulesWith(loadLater)
 declareAppFirstLoads()
 startAppLifecycle()
 void startRouter()
-// the phone facilities' browser code once the first screen has loaded, so that a tap on a picker
-// finds it in (a file picker opens only in the tap's own turn); a first use before that loads it
-window.addEventListener('load', () => whenIdle(() => void loadBrowserDevices().catch(() => undefined)), { once: true })
+// once the first screen has loaded: the page loader map, so that a tap on the home tab finds it in,
+// and the phone facilities' browser code (a file picker opens only in the tap's own turn); a first
+// use before that loads either
+window.addEventListener(
+  'load',
+  () =>
+    whenIdle(() => {
+      preloadPageLoaders()
+      void loadBrowserDevices().catch(() => undefined)
+    }),
+  { once: true },
+)

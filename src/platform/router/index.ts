@@ -1,6 +1,6 @@
 export * from './router'
 export * from './lifecycle'
 export { parseUrl, resolvePath, isTabRoute, isKnownRoute, SECRET_QUERY_KEYS, type Query } from './url'
-export { hasPageFile, bundlePage, setPageNeeds } from './pageModules'
+export { hasPageFile, bundlePage, setPageNeeds, preloadPageLoaders } from './pageModules'
 export { default as PageHost } from './PageHost.vue'
 export { declareFirstLoads, type FirstLoadStarter, type StartedLoad } from './firstLoad'
