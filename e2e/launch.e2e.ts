@@ -136,6 +136,7 @@ describe('start-up requests', () => {
 
 describe('first loads', () => {
   it.each([
+    ['pages/index/index', '/api/v4/visual/view', '[data-module=slide]'],
     ['pagesB/order/order?tab=2', '/api/v4/order/list', '[data-testid=order-card], [data-testid=not-content]'],
     ['pagesB/coupon/coupon', '/api/v4/user/coupon', '[data-testid=coupon-row]'],
     ['pagesB/bonus/bonus', '/api/v4/user/bonus', '.vouchers__item, [data-testid=not-content]'],

@@ -12,6 +12,8 @@ import { routeId } from '@/common/routeIds'
 import { firstSquarePayload } from '@/pagesA/crowdfunding/square'
 import { firstOrderPayload } from '@/pagesA/crowdfunding/user/orderTabs'
 import { auctionDetailPayload, exchangeDetailPayload, groupbuyDetailPayload, presaleDetailPayload, seckillDetailPayload } from '@/pagesA/promotion/routePayloads'
+import { fetchFirstPictures } from '@/components/visualization/early'
+import { FIRST_SCREEN_MODULES } from '@/components/visualization/firstScreen'
 
 const stateTab = { page: 1, size: PAGE_SIZE, type: 0 }
 
@@ -34,6 +36,16 @@ export function declareAppFirstLoads(): void {
     'pagesA/crowdfunding/user/order': () => startDispatch(store, 'setCrowdfundingOrder', firstOrderPayload()),
     'pagesA/exchange/detail/detail': (q) => started('setExchangeDetail', exchangeDetailPayload(q)),
     'pagesA/auction/detail/detail': (q) => started('setAuctionGoods', auctionDetailPayload(q)),
+    // the home tab's module list leaves before the page is drawn (its chunk is the start code),
+    // and the carousel's first picture with its answer, before the page draws the carousel
+    'pages/index/index': () => {
+      const list = startDispatch(store, 'setHome', { type: 'home' })
+      list.promise.then(
+        () => fetchFirstPictures(store.state.shop.homeModules, FIRST_SCREEN_MODULES),
+        () => undefined,
+      )
+      return list
+    },
     'pages/cart/cart': () => startDispatch(store, 'setGoodsCart', { warehouse_id: 0, area_id: 0 }),
     // signed out, the me tab goes to the sign-in page and asks nothing
     'pages/user/user': () => (isLogin() ? startDispatch(store, 'userProfile') : null),

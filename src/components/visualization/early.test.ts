@@ -4,7 +4,7 @@ const seckill = vi.fn()
 const category = vi.fn()
 vi.mock('@/config/api/visual', () => ({ getVisualSeckill: (...a: unknown[]) => seckill(...a), getVisualCategory: () => category() }))
 
-const { forgetEarly, startEarly, takeEarly } = await import('./early')
+const { firstPictureOf, forgetEarly, startEarly, takeEarly } = await import('./early')
 
 describe('early first loads', () => {
   beforeEach(() => {
@@ -32,5 +32,23 @@ describe('early first loads', () => {
     expect(await takeEarly('category-nav', own)).toEqual(['own'])
     expect(category).toHaveBeenCalledTimes(1)
     expect(own).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a carousel', 'slide', { isStyleSel: '0', list: [{ img: '' }, { img: '/a.jpg' }, { img: '/b.jpg' }] }, '/a.jpg'],
+    ['a carousel on an arc, picture of a goods entry', 'slide', { isStyleSel: '3', list: [{ goods_img: '/g.jpg' }] }, '/g.jpg'],
+    ['pictures one under another (lazy below the first)', 'slide', { isStyleSel: '1', list: [{ img: '/a.jpg' }] }, ''],
+    ['a carousel without pictures', 'slide', { list: ['x', null] }, ''],
+    ['another module', 'jigsaw', { list: [{ img: '/a.jpg' }] }, ''],
+  ])('the first picture of %s', (_what, type, settings, url) => {
+    expect(firstPictureOf(type, settings)).toBe(url)
+  })
+
+  it("fetches a carousel's first picture with high priority once, whatever the list's turns", () => {
+    const carousel = { list: [{ img: 'https://img.example/slide-1.jpg' }, { img: 'https://img.example/slide-2.jpg' }] }
+    expect(startEarly('slide', carousel)).toBe(false)
+    startEarly('slide', carousel)
+    const links = [...document.head.querySelectorAll('link[rel="preload"]')]
+    expect(links.map((l) => [l.getAttribute('as'), l.getAttribute('href'), l.getAttribute('fetchpriority')])).toEqual([['image', 'https://img.example/slide-1.jpg', 'high']])
   })
 })
