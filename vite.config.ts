@@ -21,7 +21,7 @@ export default defineConfig({
       enforce: 'pre',
       load: (id: string) => (/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id) ? readFileSync(fileURLToPath(new URL('./src/styles/vant-icon.css', import.meta.url)), 'utf8') : null),
     },
-    firstScreenHints({ websiteUrl: process.env.TARVO_WEBSITE_URL ?? '', pictureHost: process.env.TARVO_PICTURE_HOST ?? '' }),
+    firstScreenHints({ websiteUrl: process.env.TARVO_WEBSITE_URL ?? '', pictureHost: process.env.TARVO_PICTURE_HOST ?? '', entryRoute: routeTable.entryPagePath }),
   ],
   resolve: {
     alias: {
