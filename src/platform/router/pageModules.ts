@@ -56,14 +56,44 @@ export async function loadPageComponent(route: string): Promise<Component> {
   return mod.default
 }
 
-/** Fetches every page of a package in the background; failures are left for the real open to report. */
+/** A package preload starts this long after the page that asks for it opened, in an idle moment. */
+export const PACKAGE_PRELOAD_DELAY_MS = 1500
+/** Pages of a preloaded package fetched at a time. */
+export const PACKAGE_PRELOAD_PARALLEL = 3
+
+const preloaded = new Set<PackageName>()
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number }
+
+function whenIdle(fn: () => void): void {
+  const w = globalThis as unknown as IdleWindow
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(fn, { timeout: PACKAGE_PRELOAD_DELAY_MS })
+  else setTimeout(fn, 0)
+}
+
+async function fetchPackage(pkg: PackageName): Promise<void> {
+  const files = await pageLoaders()
+  const queue = allRoutes.filter((r) => r.pkg === pkg && !bundled.has(r.path) && files[r.path]).map((r) => files[r.path])
+  const worker = async (): Promise<void> => {
+    for (let load = queue.shift(); load; load = queue.shift()) await load().catch(() => undefined)
+  }
+  await Promise.all(Array.from({ length: PACKAGE_PRELOAD_PARALLEL }, worker))
+}
+
+/**
+ * Fetches every page of a package in the background, once: after the asking page has had its
+ * own requests and pictures (a delay, then an idle moment), a few pages at a time, so that
+ * neither that page nor the next one opened queues behind some sixty chunks. Failures are left
+ * for the real open to report (a failed map lets the next ask try again).
+ */
 export function preloadPackage(pkg: PackageName): void {
-  pageLoaders().then(
-    (files) => {
-      for (const r of allRoutes) {
-        if (r.pkg === pkg && !bundled.has(r.path)) files[r.path]?.().catch(() => undefined)
-      }
-    },
-    () => undefined,
+  if (preloaded.has(pkg)) return
+  preloaded.add(pkg)
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        fetchPackage(pkg).catch(() => preloaded.delete(pkg))
+      }),
+    PACKAGE_PRELOAD_DELAY_MS,
   )
 }
