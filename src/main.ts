@@ -37,15 +37,20 @@ bringModulesWith(loadLater)
 declareAppFirstLoads()
 startAppLifecycle()
 void startRouter()
-// once the first screen has loaded: the page loader map, so that a tap on the home tab finds it in,
-// and the phone facilities' browser code (a file picker opens only in the tap's own turn); a first
-// use before that loads either
+// a while after the launch's page has loaded, in an idle moment: the page loader map, so that a tap
+// on the home tab finds it in, and the phone facilities' browser code (a file picker opens only in
+// the tap's own turn); a first use before that loads either
+const WARM_UP_DELAY_MS = 2000
 window.addEventListener(
   'load',
   () =>
-    whenIdle(() => {
-      preloadPageLoaders()
-      void loadBrowserDevices().catch(() => undefined)
-    }),
+    setTimeout(
+      () =>
+        whenIdle(() => {
+          preloadPageLoaders()
+          void loadBrowserDevices().catch(() => undefined)
+        }),
+      WARM_UP_DELAY_MS,
+    ),
   { once: true },
 )
