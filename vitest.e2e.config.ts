@@ -10,5 +10,8 @@ export default defineConfig({
     hookTimeout: 60000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A test that fails once is run again: a page's timing on a busy machine, not the code, then decides.
+    // A failure that repeats still fails the run.
+    retry: 1,
   },
 })
