@@ -122,6 +122,14 @@ describe('apply', () => {
     await byId(page, 'card-right').nth(1).click()
     await expect.poll(() => current(page).innerText()).toContain('分享佣金')
     await context.close()
+
+    // a failed first load and its retry still open at the right that was tapped
+    await hook(stack, 'fault', { path: '/api/v4/drp/rights_card', mode: 'refuse', message: '会员卡已下架', times: 1 })
+    const retried = await openSignedIn(stack, 'pagesA/drp/protection/protection?card_id=1&index=2')
+    await expect.poll(() => byId(retried.page, 'load-failed').innerText()).toContain('会员卡已下架')
+    await byId(retried.page, 'load-failed').getByRole('button').click()
+    await expect.poll(() => current(retried.page).innerText()).toContain('客户保护')
+    await retried.context.close()
   })
 })
 
@@ -167,6 +175,24 @@ describe('home', () => {
     expect((await texts(page, 'hot-commission')).length).toBeLessThan(await byId(page, 'hot-goods').count())
     await byId(page, 'hot-goods').first().click()
     await expect.poll(() => page.url()).toMatch(/goodsDetail\?id=\d+&parent_id=2/)
+    await context.close()
+  })
+})
+
+describe('centre', () => {
+  it('shows the shop, its card and the server\'s figures; renew and change name the shop, the kind and the card', async () => {
+    const { page, context } = await openSignedIn(stack, 'pagesA/drp/drpinfo/drpinfo', { userId: 2 })
+    await expect.poll(() => byId(page, 'centre-shop-name').innerText()).toBe('阿青的微店')
+    expect(await byId(page, 'centre-card').innerText()).toContain('尊享年卡')
+    const account = (await hook<{ data: { transferable: number } }>(stack, 'state?path=drpAccounts.2')).data
+    expect(await byId(page, 'figure-transferable').innerText()).toBe(`¥${account.transferable.toFixed(2)}`)
+    for (const kind of ['renew', 'change']) {
+      await byId(page, `entry-${kind === 'renew' ? 'renew' : 'change_card'}`).click()
+      await expect.poll(() => topRoute(page)).toBe('pagesA/drp/register/register')
+      await expect.poll(async () => (await requestsTo(stack, '/api/v4/drp/register')).at(-1)?.body, { message: kind }).toEqual({ shop_id: 1, apply_status: kind, membership_card_id: 5 })
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe('pagesA/drp/drpinfo/drpinfo')
+    }
     await context.close()
   })
 })

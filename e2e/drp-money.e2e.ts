@@ -198,6 +198,13 @@ describe('commission transfer', () => {
     await context.close()
     await hook(stack, 'fault/clear', {})
 
+    // a hanging limits load shows the loading layer, not a form that cannot send
+    await hook(stack, 'fault', { path: '/api/v4/drp/trans', mode: 'hang' })
+    const hanging = await open()
+    await expect.poll(() => byId(hanging.page, 'kiv-loading').isVisible()).toBe(true)
+    await hanging.context.close()
+    await hook(stack, 'fault/clear', {})
+
     await hook(stack, 'fault', { path: '/api/v4/drp/trans', mode: 'garbage' })
     const failed = await open()
     await expect.poll(() => byId(failed.page, 'load-failed').isVisible()).toBe(true)
