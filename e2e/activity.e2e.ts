@@ -83,6 +83,12 @@ describe('activity detail', () => {
     await page.waitForTimeout(300)
     expect(await view(page).getByTestId('activity-goods').count()).toBe(0)
     await hook(stack, 'fault/clear', {})
+    // hanging goods under a drawn record: the goods section says it is loading
+    await hook(stack, 'fault', { path: '/api/v4/activity/goods', mode: 'hang' })
+    const goodsHang = await openApp(stack, { route: `${DETAIL}?act_id=31` })
+    await view(goodsHang.page).getByTestId('activity-name').waitFor()
+    await view(goodsHang.page).getByTestId('activity-goods').getByTestId('list-loading').waitFor()
+    await hook(stack, 'fault/clear', {})
     await hook(stack, 'requests/clear', {})
     const bad = await openApp(stack, { route: `${DETAIL}?act_id=3x` })
     expect(await view(bad.page).getByTestId('load-failed').innerText()).toContain('活动链接有误')
