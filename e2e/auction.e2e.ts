@@ -124,6 +124,16 @@ describe('auction buy and log', () => {
     expect(order.goods[0].goods_price).toBe('380.00')
   })
 
+  it('a winner whose session ended meets the sign-in modal and sends no buy', async () => {
+    const { page } = await openDetail(55)
+    await page.evaluate(() => localStorage.removeItem('tarvo:token'))
+    await v(page).getByTestId('auction-buy').click()
+    await expect.poll(() => dialog(page).innerText()).toContain('请先登录会员')
+    await dialog(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => page.url()).toContain('pages/login/login?delta=1')
+    expect(await requestsTo(stack, '/api/v4/auction/buy')).toHaveLength(0)
+  })
+
   it('an auction another member won shows the ended mark and no buy', async () => {
     const { page } = await openDetail(56)
     expect(await v(page).getByTestId('auction-closed').innerText()).toBe('已结束')
