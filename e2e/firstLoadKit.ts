@@ -1,6 +1,7 @@
-// The first-load failure round the media, article and community files share: a page that loaded
-// once is reloaded against a refused, a garbled and a lost answer; each ends its loading layer
-// with its text (or the network notice) and a retry that loads.
+// The first-load failure round the media, article, community, distribution and promotion files
+// share: a page that loaded once is reloaded against a refused, a garbled and a lost answer; each
+// ends its loading layer with its text (or the network notice) and a retry that loads. With
+// `hang`, a request that never answers keeps the loading layer up and draws no failure.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hook, visiblePage, type Stack } from './harness'
@@ -16,6 +17,9 @@ export interface FirstLoad {
   message: string
   /** run on the opened page before its first look (storage, state) */
   prepare?: (page: Page) => Promise<void>
+  /** the member signed in (1 by default) */
+  userId?: number
+  hang?: boolean
 }
 
 export async function expectFirstLoadFailures(stack: Stack, o: FirstLoad): Promise<void> {
@@ -24,7 +28,7 @@ export async function expectFirstLoadFailures(stack: Stack, o: FirstLoad): Promi
     ['garbage', '服务器应答有误，请稍后重试'],
     ['drop', ''],
   ] as const) {
-    const { page, context } = await openSignedIn(stack, o.route)
+    const { page, context } = await openSignedIn(stack, o.route, { userId: o.userId })
     if (o.prepare) {
       await o.prepare(page)
       await page.reload()
@@ -44,4 +48,12 @@ export async function expectFirstLoadFailures(stack: Stack, o: FirstLoad): Promi
     await expect.poll(() => shown.count()).toBeGreaterThan(0)
     await context.close()
   }
+  if (!o.hang) return
+  await hook(stack, 'fault', { path: o.path, method: o.method, mode: 'hang' })
+  const { page, context } = await openSignedIn(stack, o.route, { userId: o.userId })
+  const top = visiblePage(page)
+  await expect.poll(() => top.getByTestId('kiv-loading').isVisible()).toBe(true)
+  expect(await top.getByTestId('load-failed').count()).toBe(0)
+  await context.close()
+  await hook(stack, 'fault/clear', {})
 }
