@@ -230,6 +230,26 @@ describe('settings', () => {
     await context.close()
   })
 
+  it('an avatar upload is sent at once; a background upload goes with the next save', async () => {
+    const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
+    const devices = { images: { ok: true as const, images: [{ name: 'a.png', type: 'image/png', base64: PNG }] } }
+    const { page, context } = await openSignedIn(stack, 'pagesA/drp/set/set', { userId: 2, devices })
+    await expect.poll(() => field(page, 'shopName').inputValue()).toBe('阿青的微店')
+    await byId(page, 'set-avatar').click()
+    await expect.poll(async () => (await requestsTo(stack, '/api/v4/drp/avatar')).length).toBe(1)
+    const [avatar] = await requestsTo(stack, '/api/v4/drp/avatar')
+    expect(avatar.body).toEqual({ id: 1, pic: expect.stringContaining('/images/material/') })
+    await expect.poll(() => byId(page, 'set-avatar-picture').getAttribute('src')).toBe((avatar.body as { pic: string }).pic)
+    await byId(page, 'set-background').click()
+    await expect.poll(() => byId(page, 'set-background-picture').getAttribute('src')).toContain('/images/material/')
+    const background = await byId(page, 'set-background-picture').getAttribute('src')
+    expect(background).not.toBe((avatar.body as { pic: string }).pic)
+    await byId(page, 'set-save').click()
+    await expect.poll(() => topRoute(page)).toBe('pagesA/drp/drp')
+    expect((await requestsTo(stack, '/api/v4/drp/update')).at(-1)?.body).toMatchObject({ pic: background })
+    await context.close()
+  })
+
   it('a refused or lost settings load shows its failure and a retry', async () => {
     await hook(stack, 'fault', { path: '/api/v4/drp/settings', mode: 'refuse', message: '店铺维护中' })
     const { page, context } = await openSignedIn(stack, 'pagesA/drp/set/set', { userId: 2 })
