@@ -90,6 +90,25 @@ describe('auction bids', () => {
   })
 })
 
+describe('auction collect', () => {
+  it('shows and writes the auction\'s own collect mark', async () => {
+    const { page } = await openDetail(51)
+    const star = () => v(page).getByTestId('bar-collect').locator('[data-collected]').getAttribute('data-collected')
+    expect(await star()).toBe('0')
+    await v(page).getByTestId('bar-collect').click()
+    await expect.poll(star).toBe('1')
+    expect((await requestsTo(stack, '/api/v4/collect/collectgoods')).map((r) => r.body)).toEqual([{ goods_id: 2, status: 0 }])
+    // the record comes again with the mark under `auction`
+    await page.reload()
+    await v(page).getByTestId('auction-price').waitFor()
+    await expect.poll(star).toBe('1')
+    await quietTime(page)
+    await v(page).getByTestId('bar-collect').click()
+    await expect.poll(star).toBe('0')
+    expect((await requestsTo(stack, '/api/v4/collect/collectgoods')).at(-1)?.body).toEqual({ goods_id: 2, status: 1 })
+  })
+})
+
 describe('auction region', () => {
   it('restores the stored region without an unchosen street, saves a change and asks no shipping fee', async () => {
     const unchosen = { ...PUDONG, street: { id: '', name: '请选择' }, regionSplic: '上海 上海 浦东新区 请选择' }

@@ -36,8 +36,10 @@ function detail(ctx: OpContext) {
   const fields = a && goodsFields(ctx.state, ctx.userId, a.goods_id)
   if (!a || !fields) return ctx.fail('拍卖活动不存在')
   const top = a.bids[0]
+  // the member's collect mark comes with the auction, not with its goods
+  const { is_collect, ...goods } = fields
   return ctx.ok({
-    auction_goods: fields,
+    auction_goods: goods,
     goods_img: fields.gallery_list,
     auction: {
       act_id: a.act_id,
@@ -54,7 +56,7 @@ function detail(ctx: OpContext) {
       bid_count: a.bids.length,
       act_promise: ACT_PROMISE,
       act_ensure: ACT_ENSURE,
-      is_collect: fields.is_collect,
+      is_collect,
       is_winner: stateOf(a) === 2 && top && ctx.userId === top.user_id ? 1 : 0,
     },
     auction_log: logOf(ctx.state, a).slice(0, 5),
