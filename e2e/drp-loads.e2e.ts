@@ -1,8 +1,8 @@
 // First loads of the distribution pages against a refused, a garbled, a lost and a hanging
 // answer: the server's text, a message or the network notice with a retry that loads, and the
-// loading layer while nothing came — never a blank page.
-import { describe, it } from 'vitest'
-import { useStack } from './harness'
+// loading layer while nothing came — never a blank page. Signed out, the way to the sign-in.
+import { describe, expect, it } from 'vitest'
+import { hook, openApp, topRoute, useStack, visiblePage } from './harness'
 import { expectFirstLoadFailures, type FirstLoad } from './firstLoadKit'
 
 const stack = useStack()
@@ -29,4 +29,22 @@ describe('distribution first loads', () => {
       await expectFirstLoadFailures(stack, { ...c, message: '分销服务维护中', hang: true })
     }, 60000)
   }
+})
+
+describe('signed out', () => {
+  it('offers the sign-in in place of the retry, and loads once the member comes back signed in', async () => {
+    const { data } = await hook<{ data: { token: string } }>(stack, 'login', { user_id: 2 })
+    // the home reloads on every show by itself; the records page only on its load
+    for (const [route, drawn] of [['pagesA/drp/drp', 'shop-panel'], ['pagesA/drp/order/order', 'commission-log']]) {
+      const { page, context } = await openApp(stack, { route })
+      const top = visiblePage(page)
+      await top.getByTestId('load-failed-sign-in').click()
+      await expect.poll(() => topRoute(page)).toBe('pages/login/login')
+      await page.evaluate((token) => localStorage.setItem('tarvo:token', JSON.stringify(token)), data.token)
+      await page.goBack()
+      await expect.poll(() => top.getByTestId(drawn).count(), { message: route }).toBeGreaterThan(0)
+      expect(await top.getByTestId('load-failed').count()).toBe(0)
+      await context.close()
+    }
+  })
 })
