@@ -1,31 +1,45 @@
 // The composables of a promotion detail page: its own record (the store's field is shared by every
 // page of that kind, so a page draws it only while it was asked for the page's own key), the first
-// load with its failure, the collect step, the title bar's share button and the buy that opens
-// the checkout.
+// load from the route with its failure, the collect step, the title bar's share button, the
+// countdown's reload and the buy that opens the checkout. `usePromotionPage` puts the opening of
+// a detail page together; `PromotionDetail.vue` draws it.
 import { computed, onBeforeUnmount, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { navigateTo, onNavigationBarButtonTap, onShow, showToast } from '@/platform'
+import { navigateTo, onLoad, onNavigationBarButtonTap, onShow, showToast } from '@/platform'
 import { useAppStore, useStoreFields } from '@/store'
 import type { UmpDetailField } from '@/store/modules/ump'
 import { useLoadState } from '@/common/loadState'
 import { gateMessage, isLogin, onNotSignedIn, requireLogin } from '@/common/loginGate'
 import { useSendOnce } from '@/common/sendOnce'
+import { $websiteUrl } from '@/common/globals'
 import { shareInfo } from '@/common/mixins/universal'
 import type { ShareData } from '@/common/mixins/share'
+import type { Query } from '@/platform/router/url'
 import type { LoadOutcome } from '@/types/api'
 import { buyOutcome, num, type BuyKind, type Rec } from './promotionRules'
 
 const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 
+/** A detail record the store holds for every page of its kind, with the key it was asked with. */
+export interface HeldRecord {
+  data: Ref<unknown>
+  key: Ref<string>
+}
+
+/** The held record of an ump detail field. */
+export function umpHeld(field: UmpDetailField): HeldRecord {
+  const f = useStoreFields('ump', { data: field, detailKeys: 'detailKeys' })
+  return { data: f.data, key: computed(() => f.detailKeys.value[field] ?? '') }
+}
+
 /**
- * The page's record of `field`, asked with `key` ('' when the route's id is no positive whole
- * number: the load fails with a message and asks nothing); asked again when the page comes
- * back on top without it.
+ * The page's record, asked with `key` ('' when the route's id is no positive whole number: the
+ * load fails with a message and asks nothing); asked again when the page comes back on top
+ * without it. `loaded` runs after every load that brought the page's own record.
  */
-export function usePromotionRecord(field: UmpDetailField, key: Ref<string>, load: () => Promise<LoadOutcome>, failText: string) {
+export function usePromotionRecord(held: HeldRecord, key: Ref<string>, load: () => Promise<LoadOutcome>, failText: string, loaded?: (record: Rec) => unknown) {
   const { t } = useI18n()
-  const { data, detailKeys } = useStoreFields('ump', { data: field, detailKeys: 'detailKeys' })
-  const info = computed<Rec | null>(() => (key.value && detailKeys.value[field] === key.value && isRecord(data.value) ? data.value : null))
+  const info = computed<Rec | null>(() => (key.value && held.key.value === key.value && isRecord(held.data.value) ? held.data.value : null))
   const state = useLoadState(async () => (key.value ? load() : ({ kind: 'refused', message: t('lang.promotion_id_invalid') } satisfies LoadOutcome)))
   const failed = computed(() => !info.value && state.phase.value === 'failed')
   const failure = computed(() => state.message.value || failText)
@@ -34,6 +48,7 @@ export function usePromotionRecord(field: UmpDetailField, key: Ref<string>, load
   async function reload(): Promise<void> {
     const ok = await state.run()
     if (!ok && info.value && state.message.value) showToast({ title: state.message.value, icon: 'none' })
+    if (ok && info.value && loaded) await loaded(info.value)
   }
   // back on top after another page of this kind replaced the shared record
   onShow(() => {
@@ -41,6 +56,43 @@ export function usePromotionRecord(field: UmpDetailField, key: Ref<string>, load
   })
   return { info, state, failed, failure, reload }
 }
+
+export interface PromotionPageOptions {
+  held: HeldRecord
+  /** the key of the page's own record, from the ids the page read off its route */
+  key: Ref<string>
+  /** reads the route's ids into the page's state (before the first load) */
+  fromRoute: (query: Query) => void
+  load: () => Promise<LoadOutcome>
+  failText: string
+  /** the goods record inside the page's record (the record itself when not given; null: none to draw) */
+  goods?: (record: Rec) => Rec | null
+  /** the web route of the share link, built from the page's parsed ids */
+  share: () => string
+  /** the collect item of the bar (default on, for the goods record; a function: the record it collects) */
+  collect?: boolean | ((record: Rec) => Rec | null)
+  loaded?: (record: Rec) => unknown
+}
+
+/** The opening of a promotion detail page: route ids, own record, collect, share, countdown reload. */
+export function usePromotionPage(o: PromotionPageOptions) {
+  const record = usePromotionRecord(o.held, o.key, o.load, o.failText, o.loaded)
+  const goods = computed<Rec | null>(() => (record.info.value ? (o.goods ? o.goods(record.info.value) : record.info.value) : null))
+  const rec = computed<Rec>(() => record.info.value ?? {})
+  const g = computed<Rec>(() => goods.value ?? {})
+  const own = o.collect
+  const target = typeof own === 'function' ? computed(() => (record.info.value ? own(record.info.value) : null)) : goods
+  const collect = own === false ? null : usePromotionCollect(target)
+  usePromotionShare(() => (goods.value ? goodsShareCard($websiteUrl, o.share(), goods.value) : null))
+  const countdown = useCountdownReload(record.reload)
+  onLoad((query) => {
+    o.fromRoute(query)
+    void record.reload()
+  })
+  return { ...record, goods, rec, g, collect, countdown }
+}
+
+export type PromotionPage = ReturnType<typeof usePromotionPage>
 
 /**
  * A detail's countdown: when it runs out the record is asked again for its new state. The

@@ -1,16 +1,17 @@
-// The team detail's record and choice: the record of the page's own goods and team only (the store
-// keeps one for every detail page), its first load, the `error` 1 refusal that leads back to the
-// team home, the chosen variant with its price and stock (taken for the newest ask only),
-// and the inviter of a shared link.
+// The team detail's record and choice: the page opening of the promotion details over the record
+// of the page's own goods and team only (the store keeps one for every detail page), the `error` 1
+// refusal that leads back to the team home, the chosen variant with its price and stock (taken for
+// the newest ask only), and the inviter of a shared link.
 import { computed, ref, watch, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { onShow, reLaunch, showModal } from '@/platform'
+import { reLaunch, showModal } from '@/platform'
 import { useAppStore, useStoreFields } from '@/store'
-import { useLoadState } from '@/common/loadState'
 import { readText, writeKeySync } from '@/common/storageKeys'
 import { attrChange } from '@/components/variantPopup/choiceRules'
 import type { AttrChoice } from '@/store/modules/goods'
+import type { Query } from '@/platform/router/url'
 import type { LoadOutcome } from '@/types/api'
+import { usePromotionPage } from '../../promotion/usePromotionDetail'
 import { list, num, type Rec } from '../../promotion/promotionRules'
 
 const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
@@ -21,19 +22,25 @@ export function keepInviter(parentId: number): boolean {
   return writeKeySync('parent_id', String(parentId))
 }
 
-export function useTeamDetail(goodsId: Ref<number>, teamId: Ref<number>) {
+export function useTeamDetail(goodsId: Ref<number>, teamId: Ref<number>, fromRoute: (query: Query) => void) {
   const { t } = useI18n()
   const store = useAppStore()
   const fields = useStoreFields('team', { data: 'teamDetailData', key: 'teamDetailKey', attrInit: 'goodsAttrInit', oper: 'goodsAttrOper' })
-  const asked = computed(() => (goodsId.value > 0 ? `${goodsId.value}:${teamId.value}` : ''))
-  const record = computed<Rec | null>(() => (asked.value && fields.key.value === asked.value && isRecord(fields.data.value) ? fields.data.value : null))
-  const info = computed<Rec | null>(() => (record.value && num(record.value.error) === 0 && isRecord(record.value.goods_info) ? record.value.goods_info : null))
-  const state = useLoadState(async () =>
-    asked.value
-      ? ((await store.dispatch('setTeamDetail', { goods_id: goodsId.value, team_id: teamId.value })) as LoadOutcome)
-      : ({ kind: 'refused', message: t('lang.promotion_id_invalid') } satisfies LoadOutcome),
-  )
-  const failed = computed(() => !info.value && state.phase.value === 'failed')
+  const page = usePromotionPage({
+    held: { data: fields.data, key: fields.key as Ref<string> },
+    key: computed(() => (goodsId.value > 0 ? `${goodsId.value}:${teamId.value}` : '')),
+    fromRoute: (query) => {
+      operOwn.value = false
+      fromRoute(query)
+    },
+    load: () => store.dispatch('setTeamDetail', { goods_id: goodsId.value, team_id: teamId.value }) as Promise<LoadOutcome>,
+    failText: t('lang.team_load_failed'),
+    goods: (r) => (num(r.error) === 0 && isRecord(r.goods_info) ? r.goods_info : null),
+    share: () => `team/detail?goods_id=${goodsId.value}&team_id=${teamId.value}&platform=APP`,
+    loaded,
+  })
+  const record = page.info
+  const info = page.goods
 
   const attrs = computed(() => list(record.value?.goods_properties))
   const withAttrs = computed(() => attrs.value.length > 0)
@@ -64,11 +71,8 @@ export function useTeamDetail(goodsId: Ref<number>, teamId: Ref<number>) {
   }
   const chosen = computed<number[]>(() => (withAttrs.value ? (choice.value.filter((c) => typeof c === 'number') as number[]) : []))
 
-  async function load(): Promise<void> {
-    operOwn.value = false
-    await state.run()
-    const r = record.value
-    if (r && num(r.error) === 1) {
+  async function loaded(r: Rec): Promise<void> {
+    if (num(r.error) === 1) {
       await showModal({ content: typeof r.msg === 'string' && r.msg ? r.msg : t('lang.team_load_failed'), showCancel: false })
       void reLaunch('/pagesA/team/team')
       return
@@ -83,9 +87,5 @@ export function useTeamDetail(goodsId: Ref<number>, teamId: Ref<number>) {
       askPrice()
     }
   }
-  // back on top after another team detail replaced the shared record
-  onShow(() => {
-    if (asked.value && !record.value && state.phase.value !== 'loading') void load()
-  })
-  return { record, info, state, failed, attrs, withAttrs, popupRecord, choice, oper, stock, ready, qty, chosen, pick, askPrice, load }
+  return { page, record, info, attrs, withAttrs, popupRecord, choice, oper, stock, ready, qty, chosen, pick, askPrice }
 }
