@@ -90,6 +90,10 @@ describe('buy answers', () => {
     ['exchange', ok({ error: 0, msg: '' }), { kind: 'checkout', route: '/pages/checkout/checkout?rec_type=4' }],
     ['exchange', ok({ error: 1, msg: '积分不足' }), { kind: 'toast', text: '积分不足' }],
     ['exchange', ok({ msg: '' }), { kind: 'toast', text: F }],
+    // a bargain: its record's id, a positive whole number, or nothing opens
+    ['bargain', ok({ error: 0, bs_id: '7', msg: '' }), { kind: 'checkout', route: '/pages/checkout/checkout?rec_type=8&type_id=7' }],
+    ['bargain', ok({ error: 0, bs_id: '7&rec_type=0' }), { kind: 'toast', text: F }],
+    ['bargain', ok({ error: 1, msg: '该砍价已下单' }), { kind: 'toast', text: '该砍价已下单' }],
     ['seckill', { status: 'failure', data: null, errors: { code: 12, message: '请先登录' } }, { kind: 'signIn' }],
     ['seckill', { status: 'failure', data: null, errors: { code: 1, message: '活动不存在' } }, { kind: 'toast', text: '活动不存在' }],
     ['seckill', { status: 'failure', data: null, errors: { code: -2, message: '' }, lost: true }, { kind: 'silent' }],

@@ -79,16 +79,17 @@ export function groupMax(record: Rec, withAttrs: boolean, oper: Rec): number {
   return Math.max(0, Math.trunc(withAttrs ? num(oper.stock) : num(goods.goods_number)))
 }
 
-export type BuyKind = 'seckill' | 'presale' | 'groupbuy' | 'team' | 'exchange'
+export type BuyKind = 'seckill' | 'presale' | 'groupbuy' | 'team' | 'exchange' | 'bargain'
 
 /** What a buy answer leads to: the checkout, a message, the sign-in, or nothing (a lost request was told). */
 export type BuyOutcome = { kind: 'checkout'; route: string } | { kind: 'toast'; text: string } | { kind: 'signIn' } | { kind: 'silent' }
 
-const TEXT_FIELD: Record<BuyKind, string> = { seckill: 'mesg', presale: 'message', groupbuy: 'message', team: 'msg', exchange: 'msg' }
+const TEXT_FIELD: Record<BuyKind, string> = { seckill: 'mesg', presale: 'message', groupbuy: 'message', team: 'msg', exchange: 'msg', bargain: 'msg' }
 
 /**
  * Reads a buy answer: the checkout opens only on an accepted one (`error` 0 with a positive whole
- * `flow_type` and `extension_id`; presale: a positive `presale_id`), routed from the parsed integers.
+ * `flow_type` and `extension_id`; presale: a positive `presale_id`; bargain: a positive `bs_id`),
+ * routed from the parsed integers.
  */
 export function buyOutcome(kind: BuyKind, answer: unknown, fallback: string): BuyOutcome {
   if (isLost(answer)) return { kind: 'silent' }
@@ -110,6 +111,10 @@ export function buyOutcome(kind: BuyKind, answer: unknown, fallback: string): Bu
   }
   // a points exchange has one record per member: the checkout takes no promotion id
   if (kind === 'exchange') return { kind: 'checkout', route: '/pages/checkout/checkout?rec_type=4' }
+  if (kind === 'bargain') {
+    const bs = routeId(data.bs_id)
+    return bs > 0 ? { kind: 'checkout', route: `/pages/checkout/checkout?rec_type=8&type_id=${bs}` } : { kind: 'toast', text }
+  }
   if (kind === 'presale') {
     const id = routeId(data.presale_id)
     return id > 0 ? { kind: 'checkout', route: `/pages/checkout/checkout?rec_type=5&type_id=${id}` } : { kind: 'toast', text }

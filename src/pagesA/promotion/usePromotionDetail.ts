@@ -68,7 +68,9 @@ export interface PromotionPageOptions {
   /** the goods record inside the page's record (the record itself when not given; null: none to draw) */
   goods?: (record: Rec) => Rec | null
   /** the web route of the share link, built from the page's parsed ids */
-  share: () => string
+  share?: () => string
+  /** the share card in place of the goods' one of `share` */
+  card?: (goods: Rec) => ShareData
   /** the collect item of the bar (default on, for the goods record; a function: the record it collects) */
   collect?: boolean | ((record: Rec) => Rec | null)
   loaded?: (record: Rec) => unknown
@@ -83,7 +85,7 @@ export function usePromotionPage(o: PromotionPageOptions) {
   const own = o.collect
   const target = typeof own === 'function' ? computed(() => (record.info.value ? own(record.info.value) : null)) : goods
   const collect = own === false ? null : usePromotionCollect(target)
-  usePromotionShare(() => (goods.value ? goodsShareCard($websiteUrl, o.share(), goods.value) : null))
+  usePromotionShare(() => (goods.value ? (o.card?.(goods.value) ?? goodsShareCard($websiteUrl, o.share?.() ?? '', goods.value)) : null))
   const countdown = useCountdownReload(record.reload)
   onLoad((query) => {
     o.fromRoute(query)
