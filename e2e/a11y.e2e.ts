@@ -37,6 +37,7 @@ const QUERIES: Record<string, string> = {
   'pagesA/drp/done/done': 'membership_card_id=5',
   'pagesA/drp/purchase/purchase': 'membership_card_id=5',
   'pagesA/drp/shop/shop': 'shop_id=1&parent_id=2',
+  'pagesA/bargain/detail/detail': 'id=1&bs_id=1',
   'pagesB/orderDetail/orderDetail': 'id=5',
   'pagesB/comment/comment': 'order_id=15',
   'pagesB/commentDetail/commentDetail': 'id=1001',

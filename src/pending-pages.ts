@@ -9,8 +9,6 @@ export const pendingRoutes: readonly string[] = [
   'pagesA/drp/log/log',
   'pagesA/drp/new/new',
   'pagesA/bargain/bargain',
-  'pagesA/bargain/mylist/mylist',
-  'pagesA/bargain/detail/detail',
   'pagesA/bonus/bonus',
   'pagesA/topic/topic',
 ]

@@ -25,6 +25,8 @@ export interface CartLine {
   /** the member's purchase limit of the goods and how many were bought under it before */
   limit?: number
   bought?: number
+  /** the bargain activity of a bargain line */
+  bargain_id?: number
 }
 
 /** A promotion group of a shop's cart; act_id 0 is the group of goods without promotion. */
@@ -116,7 +118,7 @@ export interface TradeState {
   buyNow: Record<string, BuyRecord>
   /** each member's pickup-store record (flow type 12) */
   pickup: Record<string, BuyRecord>
-  /** promotion buys by user id, then "4", or "<flow type>:<type_id>" (1, 5, 6, 7) */
+  /** promotion buys by user id, then "4", or "<flow type>:<type_id>" (1, 5, 6, 7, 8) */
   promotionBuys: Record<string, Record<string, BuyRecord>>
   payments: PaymentMethod[]
   shippings: ShippingMethod[]

@@ -14,3 +14,24 @@ export function call(state: MallState, userId: number, method: HttpMethod, path:
   const ctx: OpContext = { method, path, query, body: method === 'GET' ? {} : args, headers: {}, state, userId, ok, fail, needLogin }
   return op.handler(ctx) as Answer
 }
+
+/** The order record the checkout sends for the priced checkout `info` (no options chosen), with the road's keys. */
+export function orderBody(info: any, keys: Record<string, unknown>): Record<string, unknown> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  return {
+    cart_value: info.isshipping_list,
+    flow_type: info.flow_type,
+    extension_id: 0,
+    pay_id: 1,
+    ru_id: info.goods_list.map((g: { ru_id: number }) => g.ru_id),
+    shipping: info.goods_list.map((g: { shipping: { default_shipping?: { shipping_id: number } } }) => g.shipping.default_shipping?.shipping_id ?? ''),
+    is_surplus: 0,
+    surplus: 0,
+    use_integral: 0,
+    bonus_id: 0,
+    uc_id: 0,
+    vc_id: 0,
+    pay_pwd: '',
+    order_membership_card_id: 0,
+    ...keys,
+  }
+}

@@ -56,6 +56,7 @@ function checkoutRecord(state: MallState, userId: number, road: Road) {
           goods_price: l.goods_price,
           goods_price_formated: yuan(num(l.goods_price)),
           extension_code: l.extension_code,
+          ...(l.bargain_id ? { bargain_id: l.bargain_id } : {}),
           is_shipping: pickup || deliverable(state, l, province) ? 1 : 0,
         }
       }),

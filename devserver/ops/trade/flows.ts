@@ -10,6 +10,7 @@
 import type { BuyRecord, CartLine, MallState } from '../../data/index.ts'
 import { promotionPlaced, promotionTerms } from '../promotions/index.ts'
 import { teamPlaced, teamTerms } from '../team.ts'
+import { bargainPlaced, bargainTerms } from '../bargain.ts'
 import { int } from './lines.ts'
 
 export interface Flow {
@@ -54,6 +55,7 @@ export const FLOWS: Record<number, Flow> = {
   5: { goods: promotionBuy(5), extension_code: 'presale', ...promotion(5) },
   6: { goods: promotionBuy(6), extension_code: 'seckill', ...promotion(6) },
   7: { goods: promotionBuy(7), extension_code: 'team_buy', orderTypeKey: 't_id', team: true, noCod: '拼团商品不支持货到付款', terms: teamTerms, placed: teamPlaced },
+  8: { goods: promotionBuy(8), extension_code: 'bargain_buy', orderTypeKey: 'bs_id', terms: bargainTerms, placed: bargainPlaced },
   10: { goods: (state, key) => state.buyNow[key], extension_code: '', membershipCard: true },
   12: {
     goods: (state, key, at) => {

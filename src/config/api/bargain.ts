@@ -1,5 +1,6 @@
 // Requests of the bargain pages.
 import { api, type Params } from './request'
+import { pageOf } from './page'
 
 type Rec = Record<string, unknown>
 
@@ -14,7 +15,10 @@ const bargainBid = (params: Params) => api<Rec>('POST', '/api/v4/bargain/bid', p
 /** Buys at the bargained price (`id`, `bs_id`, `goods_id`, `num`). */
 const bargainBuy = (params: Params) => api<Rec>('POST', '/api/v4/bargain/buy', params)
 
-export const apiBargain = { getBargainDetail, getBargainProperty, bargainStart, bargainBid, bargainBuy } as const
+/** One page of the member's own bargains (`page`, `size`). */
+const getBargainMyList = async (params: Params) => pageOf(await api<Rec[]>('GET', '/api/v4/bargain/mylist', params), params)
+
+export const apiBargain = { getBargainDetail, getBargainProperty, bargainStart, bargainBid, bargainBuy, getBargainMyList } as const
 
 export type ApiBargain = typeof apiBargain
 export default apiBargain

@@ -49,6 +49,8 @@ describe('goods line links', () => {
     [7, 1, { goods_id: '31&x=1' }, null],
     [7, 1, { goods_id: 31 }, { kind: 'app', route: '/pagesA/team/detail/detail?goods_id=31' }],
     [8, 4, { goods_id: 31 }, null],
+    [8, 4, { goods_id: 31, bargain_id: 1 }, { kind: 'app', route: '/pagesA/bargain/detail/detail?id=1&bs_id=4' }],
+    [8, 4, { goods_id: 31, bargain_id: '1&x=2' }, null],
   ])('flow %s, promotion %s, %o', (flow, typeId, line, want) => {
     expect(lineTarget(flow, typeId, line, WEB)).toEqual(want)
   })

@@ -91,8 +91,12 @@ export function lineTarget(flowType: number, typeId: number, line: Rec, webBase:
       return { kind: 'app', route: `/pagesA/seckill/detail/detail?id=${typeId}&tomorrow=0` }
     case 7:
       return goodsId ? { kind: 'app', route: `/pagesA/team/detail/detail?goods_id=${goodsId}` } : null
+    case 8: {
+      // the bargain page needs the activity too: only a line that carries it links
+      const act = routeInt(line.bargain_id)
+      return act > 0 && typeId > 0 ? { kind: 'app', route: `/pagesA/bargain/detail/detail?id=${act}&bs_id=${typeId}` } : null
+    }
     default:
-      // a bargain line: the bargain page needs the activity id, which the checkout does not know
       return null
   }
 }

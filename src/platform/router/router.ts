@@ -328,6 +328,13 @@ export function setNavigationBarTitle(title: string, page = top()): void {
   if (page === top()) document.title = title || routeTable.globalStyle.navigationBarTitleText
 }
 
+/** Writes keys into a page's own query: its address follows, and a reload or share of it names them. */
+export function setPageQuery(keys: Query, page = top()): void {
+  if (!page) return
+  ;(page as { options: Query }).options = Object.freeze({ ...page.options, ...keys })
+  if (page === top()) syncHistory('replace')
+}
+
 export function stopPullDownRefresh(page = top()): void {
   if (page) page.state.refreshing = false
 }

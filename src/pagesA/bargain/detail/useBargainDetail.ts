@@ -1,0 +1,41 @@
+// The bargain detail's record and choice: the page opening of the promotion details over the
+// record of the page's own activity and bargain record ("<id>:<bs_id>"; the store keeps one for
+// every bargain page), the popup's choice with its price and stock, and the record's flags.
+import { computed, ref, type Ref } from 'vue'
+import { useI18n } from 'vue-i18n'
+import { useAppStore, useStoreFields } from '@/store'
+import { $websiteUrl } from '@/common/globals'
+import type { Query } from '@/platform/router/url'
+import type { LoadOutcome } from '@/types/api'
+import { usePopupDetail } from '../../promotion/usePopupChoice'
+import { num, type Rec } from '../../promotion/promotionRules'
+import { bargainShare } from './bargainRules'
+
+const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+export function useBargainDetail(id: Ref<number>, bsId: Ref<number>, fromRoute: (query: Query) => void) {
+  const { t } = useI18n()
+  const store = useAppStore()
+  const fields = useStoreFields('bargain', { data: 'bargainDetailData', key: 'bargainDetailKey', attrInit: 'goodsAttrInit', oper: 'goodsAttrOper' })
+  const key = computed(() => (id.value > 0 ? `${id.value}:${bsId.value}` : ''))
+  const { page, choice } = usePopupDetail({
+    fields,
+    key,
+    fromRoute,
+    load: () => store.dispatch('setBargainDetail', { id: id.value, bs_id: bsId.value }) as Promise<LoadOutcome>,
+    failText: t('lang.bargain_load_failed'),
+    goods: (r) => (isRecord(r.goods_info) ? r.goods_info : null),
+    card: (g) => bargainShare($websiteUrl, id.value, g),
+    attrs: (r) => r.goods_properties,
+    ask: (qty, attrIds) => store.dispatch('setBargainProperty', { id: id.value, num: qty, attr_id: attrIds }) as Promise<LoadOutcome>,
+  })
+  const record = page.info
+  const goods = page.goods
+  /** the bargain has ended: start, cut and buy are off */
+  const disabled = computed(() => num(goods.value?.bargain_end) === 1)
+  /** the popup is open for a start */
+  const shown = ref(false)
+  return { page, record, goods, choice, disabled, shown }
+}
+
+export type BargainDetail = ReturnType<typeof useBargainDetail>
