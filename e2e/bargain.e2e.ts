@@ -35,12 +35,14 @@ describe('bargain detail', () => {
     await view.getByTestId('bargain-invite').waitFor()
     expect(await now(page)).toBe('¥399.00')
     await expect.poll(() => page.url()).toContain('bs_id=100')
+    const asked = (await requestsTo(stack, '/api/v4/bargain/detail')).length
     await view.getByTestId('common-nav-handle').click()
     await view.getByTestId('nav-bargain-mine').click()
     await expect.poll(() => topRoute(page)).toBe(MINE)
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
-    await expect.poll(async () => (await requestsTo(stack, '/api/v4/bargain/detail')).at(-1)?.query).toEqual({ id: '4', bs_id: '100' })
+    await expect.poll(async () => (await requestsTo(stack, '/api/v4/bargain/detail')).length).toBe(asked + 1)
+    expect((await requestsTo(stack, '/api/v4/bargain/detail')).at(-1)?.query).toEqual({ id: '4', bs_id: '100' })
     await visiblePage(page).getByTestId('bargain-invite').waitFor()
   })
 

@@ -35,9 +35,17 @@ export function umpHeld(field: UmpDetailField): HeldRecord {
 /**
  * The page's record, asked with `key` ('' when the route's id is no positive whole number: the
  * load fails with a message and asks nothing); asked again when the page comes back on top
- * without it. `loaded` runs after every load that brought the page's own record.
+ * without it (with `everyShow`, on every show: a record that reads differently by who asks).
+ * `loaded` runs after every load that brought the page's own record.
  */
-export function usePromotionRecord(held: HeldRecord, key: Ref<string>, load: () => Promise<LoadOutcome>, failText: string, loaded?: (record: Rec) => unknown) {
+export function usePromotionRecord(
+  held: HeldRecord,
+  key: Ref<string>,
+  load: () => Promise<LoadOutcome>,
+  failText: string,
+  loaded?: (record: Rec) => unknown,
+  everyShow = false,
+) {
   const { t } = useI18n()
   const info = computed<Rec | null>(() => (key.value && held.key.value === key.value && isRecord(held.data.value) ? held.data.value : null))
   const state = useLoadState(async () => (key.value ? load() : ({ kind: 'refused', message: t('lang.promotion_id_invalid') } satisfies LoadOutcome)))
@@ -52,7 +60,7 @@ export function usePromotionRecord(held: HeldRecord, key: Ref<string>, load: () 
   }
   // back on top after another page of this kind replaced the shared record
   onShow(() => {
-    if (key.value && !info.value && state.phase.value !== 'loading') void reload()
+    if (key.value && (everyShow || !info.value) && state.phase.value !== 'loading') void reload()
   })
   return { info, state, failed, failure, reload }
 }
@@ -74,11 +82,13 @@ export interface PromotionPageOptions {
   /** the collect item of the bar (default on, for the goods record; a function: the record it collects) */
   collect?: boolean | ((record: Rec) => Rec | null)
   loaded?: (record: Rec) => unknown
+  /** ask the record again on every show, not only when another page replaced it */
+  everyShow?: boolean
 }
 
 /** The opening of a promotion detail page: route ids, own record, collect, share, countdown reload. */
 export function usePromotionPage(o: PromotionPageOptions) {
-  const record = usePromotionRecord(o.held, o.key, o.load, o.failText, o.loaded)
+  const record = usePromotionRecord(o.held, o.key, o.load, o.failText, o.loaded, o.everyShow)
   const goods = computed<Rec | null>(() => (record.info.value ? (o.goods ? o.goods(record.info.value) : record.info.value) : null))
   const rec = computed<Rec>(() => record.info.value ?? {})
   const g = computed<Rec>(() => goods.value ?? {})

@@ -26,6 +26,8 @@ export function useBargainDetail(id: Ref<number>, bsId: Ref<number>, fromRoute: 
     failText: t('lang.bargain_load_failed'),
     goods: (r) => (isRecord(r.goods_info) ? r.goods_info : null),
     card: (g) => bargainShare($websiteUrl, id.value, g),
+    // back from the sign-in, the checkout or a share: the record as it is now, for who looks now
+    everyShow: true,
     attrs: (r) => r.goods_properties,
     ask: (qty, attrIds) => store.dispatch('setBargainProperty', { id: id.value, num: qty, attr_id: attrIds }) as Promise<LoadOutcome>,
   })
