@@ -28,6 +28,7 @@ import { createActivities } from './activities.ts'
 import { createExchange } from './exchange.ts'
 import { createAuctions } from './auctions.ts'
 import { createAffiliateState, sampleMerchantApplications } from './affiliate.ts'
+import { createGiftCardState } from './giftcard.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
@@ -95,6 +96,7 @@ export function createState(siteUrl = ''): MallState {
     ...createExchange(goods.map((g) => g.goods_id)),
     ...createAuctions(goods.map((g) => g.goods_id)),
     ...createAffiliateState(siteUrl),
+    ...createGiftCardState(goods),
   }
   // the team-buying goods 31 is sold alone with the same variant
   const teamGoods = state.goodsDetails['31']

@@ -33,6 +33,7 @@ import { crowdfundingOps } from './crowdfunding.ts'
 import { teamOps } from './team.ts'
 import { drpOps } from './drp.ts'
 import { affiliateOps } from './affiliate.ts'
+import { giftCardOps } from './giftcard.ts'
 
 export type { HttpMethod, OpContext, Operation } from './types.ts'
 
@@ -72,6 +73,7 @@ export const operations: Operation[] = [
   ...teamOps,
   ...drpOps,
   ...affiliateOps,
+  ...giftCardOps,
 ]
 
 export const opKey = (method: HttpMethod | string, path: string): string => `${method} ${path}`

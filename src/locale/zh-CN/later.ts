@@ -19,5 +19,6 @@ import crowdfunding from './crowdfunding'
 import team from './team'
 import drp from './drp'
 import affiliate from './affiliate'
+import giftcard from './giftcard'
 
-export const laterAreas: Record<string, string>[] = [catalog, zones, member, region, safety, goods, checkout, shop, wallet, pickup, aftersales, cart, community, promotions, chat, crowdfunding, team, drp, affiliate]
+export const laterAreas: Record<string, string>[] = [catalog, zones, member, region, safety, goods, checkout, shop, wallet, pickup, aftersales, cart, community, promotions, chat, crowdfunding, team, drp, affiliate, giftcard]
