@@ -52,30 +52,30 @@ export const GIFT_MISS_LIMIT = 5
 export const GIFT_MISS_WINDOW_MS = 10 * 60_000
 export const GIFT_LOCK_MS = 10 * 60_000
 
-// [number, password, goods ids, days valid (negative: expired), bound by, used]
-type CardSeed = [string, string, number[], number, number, boolean]
+// [number, password, goods ids, valid until, bound by, used]
+type CardSeed = [string, string, number[], string, number, boolean]
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
 const CARDS: CardSeed[] = [
-  ['GC20260010', '601027', range(41, 10), 365, 0, false],
-  ['GC20260012', '120458', range(51, 12), 365, 2, false],
-  ['GC20250001', '250001', range(63, 3), 200, 0, true],
-  ['GC20250002', '250002', range(63, 3), 200, 0, true],
-  ['GC20250003', '250003', range(63, 3), 200, 0, true],
-  ['GC20240099', '990214', range(66, 4), -30, 0, false],
+  ['GC20260010', '601027', range(41, 10), '2099-12-31T23:59:59+08:00', 0, false],
+  ['GC20260012', '120458', range(51, 12), '2099-12-31T23:59:59+08:00', 2, false],
+  ['GC20250001', '250001', range(63, 3), '2099-12-31T23:59:59+08:00', 0, true],
+  ['GC20250002', '250002', range(63, 3), '2099-12-31T23:59:59+08:00', 0, true],
+  ['GC20250003', '250003', range(63, 3), '2099-12-31T23:59:59+08:00', 0, true],
+  ['GC20240099', '990214', range(66, 4), '2024-12-31T23:59:59+08:00', 0, false],
 ]
 
 let hashes: string[] | null = null
 
-export function createGiftCardState(goods: GoodsCard[], now = Date.now()): GiftCardState {
+export function createGiftCardState(goods: GoodsCard[]): GiftCardState {
   // hashed once per process: scrypt is slow on purpose
   hashes ??= CARDS.map(([sn, pwd]) => hashPassword(pwd, `tarvo-gift-${sn}`))
-  const day = 24 * 3600_000
+  const at = (t: string) => new Date(t).getTime()
   const known = new Set(goods.map((g) => g.goods_id))
-  const cards = CARDS.map(([gift_sn, , ids, days, bound_by, used], i) => ({
+  const cards = CARDS.map(([gift_sn, , ids, until, bound_by, used], i) => ({
     gift_sn,
     pwd_hash: (hashes as string[])[i],
     goods_ids: ids.filter((id) => known.has(id)),
-    expires: now + days * day,
+    expires: at(until),
     bound_by,
     used,
     misses: [],
@@ -83,9 +83,9 @@ export function createGiftCardState(goods: GoodsCard[], now = Date.now()): GiftC
   }))
   const address = { consignee: '李娜', mobile: '13800000002', province: 25, city: 321, district: 2705, street: 27051, address: '世纪大道100号 2201室' }
   const takes: GiftTake[] = [
-    { take_id: 1, user_id: 2, gift_sn: 'GC20250001', goods_id: 63, status: 3, ...address, add_time: now - 40 * day },
-    { take_id: 2, user_id: 2, gift_sn: 'GC20250003', goods_id: 65, status: 2, ...address, add_time: now - 6 * day },
-    { take_id: 3, user_id: 2, gift_sn: 'GC20250002', goods_id: 64, status: 1, ...address, add_time: now - day },
+    { take_id: 1, user_id: 2, gift_sn: 'GC20250001', goods_id: 63, status: 3, ...address, add_time: at('2025-11-20T10:12:00+08:00') },
+    { take_id: 2, user_id: 2, gift_sn: 'GC20250003', goods_id: 65, status: 2, ...address, add_time: at('2025-12-24T15:40:00+08:00') },
+    { take_id: 3, user_id: 2, gift_sn: 'GC20250002', goods_id: 64, status: 1, ...address, add_time: at('2025-12-29T09:05:00+08:00') },
   ]
   return { giftCards: { cards, takes, nextTakeId: 4 } }
 }

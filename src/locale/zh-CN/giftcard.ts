@@ -17,7 +17,6 @@ export default {
   pick_up_goods: '提货',
   my_gift_card: '我的礼品卡',
   gift_goods_missing: '没有找到要提货的商品，请返回礼品卡商品列表重新选择',
-  label_mobile2: '联系电话',
   enter_contact_phone: '请输入联系电话',
   address_alt: '详细地址',
   cannot_be_empty_1: '请选择省份',
