@@ -63,12 +63,15 @@ const QUERIES: Record<string, string> = {
   'pagesA/crowdfunding/user/orderdetail': 'id=8001',
   'pagesA/crowdfunding/topic/topic': 'id=7&topic_id=0',
   'pagesB/affiliate/protection/protection': 'rank_id=2',
+  'pagesA/giftcard/address/address': 'id=53',
 }
 /**
  * Pages that leave at once by design (the splash hands over to the home tab; the distributor
  * home and centre send a member without a shop, as member 1 is, on to the application).
  */
 const LEAVING = new Set(['pagesC/splash/splash', 'pagesA/drp/drp', 'pagesA/drp/drpinfo/drpinfo'])
+/** Pages whose sample records are another member's than member 1's (member 2 has a bound gift card and takes). */
+const MEMBERS: Record<string, number> = { 'pagesA/giftcard/result/result': 2, 'pagesA/giftcard/order/order': 2 }
 
 const pending = new Set(pendingRoutes)
 const routes = allRoutes.map((r) => r.path).filter((p) => !pending.has(p) && !LEAVING.has(p))
@@ -151,7 +154,11 @@ describe('every built page is readable and touchable', () => {
     const { page, context } = await openApp(stack, { storage: { token: data.token, user_id: 1, platform: 'APP' }, devices: {} })
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     const findings: string[] = []
+    const tokens = new Map([[1, data.token]])
     for (const route of group) {
+      const member = MEMBERS[route] ?? 1
+      if (!tokens.has(member)) tokens.set(member, (await hook<{ data: { token: string } }>(stack, 'login', { user_id: member })).data.token)
+      await page.evaluate((tk) => localStorage.setItem('tarvo:token', JSON.stringify(tk)), tokens.get(member))
       const query = QUERIES[route]
       await page.evaluate((u) => (window as unknown as { __tarvoRouter: { reLaunch(u: string): Promise<boolean> } }).__tarvoRouter.reLaunch(u), `/${route}${query ? `?${query}` : ''}`)
       if (!(await settle(page, route))) {

@@ -29,6 +29,7 @@ import { createExchange } from './exchange.ts'
 import { createAuctions } from './auctions.ts'
 import { createAffiliateState, sampleMerchantApplications } from './affiliate.ts'
 import { createBargainState } from './bargain.ts'
+import { createGiftCardState } from './giftcard.ts'
 
 export type * from './types.ts'
 export { flattenCategories } from './categories.ts'
@@ -97,6 +98,7 @@ export function createState(siteUrl = ''): MallState {
     ...createAuctions(goods.map((g) => g.goods_id)),
     ...createAffiliateState(siteUrl),
     ...createBargainState(siteUrl),
+    ...createGiftCardState(goods),
   }
   // the team-buying goods 31 is sold alone with the same variant
   const teamGoods = state.goodsDetails['31']

@@ -22,6 +22,7 @@ import type { ExchangeState } from './exchange.ts'
 import type { AuctionState } from './auctions.ts'
 import type { AffiliateState } from './affiliate.ts'
 import type { BargainState } from './bargain.ts'
+import type { GiftCardState } from './giftcard.ts'
 
 export type * from './memberTypes.ts'
 export type * from './shellState.ts'
@@ -41,6 +42,7 @@ export type * from './activities.ts'
 export type * from './exchange.ts'
 export type * from './auctions.ts'
 export type * from './bargain.ts'
+export type * from './giftcard.ts'
 import type { StreetData } from './street.ts'
 export type { StreetData, StreetCategory, StreetEntry, BasicInfo, BrandRecord as StreetBrand } from './street.ts'
 
@@ -132,7 +134,7 @@ export interface UserRecord {
   paypwd_id?: number
 }
 
-export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState, PromotionState, ChatState, ArticleState, MediaState, CrowdState, TeamState, DrpMallState, CouponCentreState, ActivityState, ExchangeState, AuctionState, AffiliateState, BargainState {
+export interface MallState extends MemberState, ShellState, CommonMallState, SafetyState, GoodsDetailState, TradeState, WalletMallState, DiscoverState, PromotionState, ChatState, ArticleState, MediaState, CrowdState, TeamState, DrpMallState, CouponCentreState, ActivityState, ExchangeState, AuctionState, AffiliateState, BargainState, GiftCardState {
   /** origin the picture addresses start with ("" for root-relative paths) */
   siteUrl: string
   shops: ShopRecord[]

@@ -34,6 +34,7 @@ import { teamOps } from './team.ts'
 import { drpOps } from './drp.ts'
 import { affiliateOps } from './affiliate.ts'
 import { bargainOps } from './bargain.ts'
+import { giftCardOps } from './giftcard.ts'
 
 export type { HttpMethod, OpContext, Operation } from './types.ts'
 
@@ -74,6 +75,7 @@ export const operations: Operation[] = [
   ...drpOps,
   ...affiliateOps,
   ...bargainOps,
+  ...giftCardOps,
 ]
 
 export const opKey = (method: HttpMethod | string, path: string): string => `${method} ${path}`

@@ -20,5 +20,6 @@ import team from './team'
 import drp from './drp'
 import affiliate from './affiliate'
 import bargain from './bargain'
+import giftcard from './giftcard'
 
-export const laterAreas: Record<string, string>[] = [catalog, zones, member, region, safety, goods, checkout, shop, wallet, pickup, aftersales, cart, community, promotions, chat, crowdfunding, team, drp, affiliate, bargain]
+export const laterAreas: Record<string, string>[] = [catalog, zones, member, region, safety, goods, checkout, shop, wallet, pickup, aftersales, cart, community, promotions, chat, crowdfunding, team, drp, affiliate, bargain, giftcard]
