@@ -5,6 +5,7 @@ import { $outerHref } from '@/common/globals'
 import { getText } from '@/common/mixins/universal'
 import { navigateTo } from '@/platform'
 import { pictureHost } from '@/config'
+import { isRecord } from '@/common/records'
 
 export type ModuleSettings = Record<string, unknown>
 
@@ -28,7 +29,6 @@ export const moduleProps = {
 /** True on the home page: the shop id is 0 (a number or a text). */
 export const onHomePage = (shopId: unknown): boolean => shopId === 0 || shopId === '0' || shopId === '' || shopId == null
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** A text setting of the `allValue` group; "" or missing gives `fallback`. */
 export function allValue(module: ModuleSettings | undefined, key: string, fallback = ''): string {

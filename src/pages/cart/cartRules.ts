@@ -2,10 +2,11 @@
 // picture mask, the stepper bounds and the checks before the checkout.
 import { t } from '@/locale'
 import { moneyText } from '@/common/money'
+import { isRecord } from '@/common/records'
 
 export type Rec = Record<string, unknown>
 
-export const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
+export { isRecord }
 export const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 export const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN

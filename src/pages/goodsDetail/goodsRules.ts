@@ -3,6 +3,7 @@
 import { isOwnSite } from '@/config'
 import type { BarButtons } from '@/components/buyBar/buyBar'
 import { moneyText } from '@/common/money'
+import { isRecord } from '@/common/records'
 
 export type Rec = Record<string, unknown>
 
@@ -11,7 +12,6 @@ export const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 export const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 /** A goods id is a positive whole number; anything else is none (0). */
