@@ -5,7 +5,7 @@ import { $outerHref } from '@/common/globals'
 import { getText } from '@/common/mixins/universal'
 import { navigateTo } from '@/platform'
 import { pictureHost } from '@/config'
-import { isRecord } from '@/common/records'
+import { isRecord, shown } from '@/common/records'
 
 export type ModuleSettings = Record<string, unknown>
 
@@ -81,7 +81,8 @@ export function fetchedList<T>(request: Promise<T[] | null>, failure: string): {
   return { list, answered }
 }
 
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+/** A field drawn as text, as the visual modules call it. */
+export const text = shown
 
 /** The picture of a picture entry: `img`, else `goods_img`. */
 export const pictureOf = (entry: Record<string, unknown>): string => text(entry.img) || text(entry.goods_img)
