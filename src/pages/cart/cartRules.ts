@@ -2,16 +2,13 @@
 // picture mask, the stepper bounds and the checks before the checkout.
 import { t } from '@/locale'
 import { moneyText } from '@/common/money'
-import { isRecord, shown } from '@/common/records'
+import { isRecord, shown, num } from '@/common/records'
 
 export type Rec = Record<string, unknown>
 
 export { isRecord }
 export const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
-export const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
+export { num }
 
 export const groupsOf = (shop: Rec): Rec[] => records(shop.new_list)
 export const linesOfGroup = (group: Rec): Rec[] => records(group.act_goods_list)

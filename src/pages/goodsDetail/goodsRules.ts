@@ -3,14 +3,11 @@
 import { isOwnSite } from '@/config'
 import type { BarButtons } from '@/components/buyBar/buyBar'
 import { moneyText } from '@/common/money'
-import { isRecord, shown } from '@/common/records'
+import { isRecord, shown, num } from '@/common/records'
 
 export type Rec = Record<string, unknown>
 
-export const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
+export { num }
 export const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 /** A goods id is a positive whole number; anything else is none (0). */
