@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { hook, openApp, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { captchaCode, smsCodeOf } from './smsKit'
 import type { FakeScript } from '../src/platform/bridge/devices.ts'
 
 const stack = useStack()
@@ -20,18 +21,12 @@ async function open(userId: number, devices?: FakeScript) {
   return opened
 }
 
-async function captchaCode(page: Page): Promise<string> {
-  await expect.poll(() => visiblePage(page).locator('[data-testid=captcha] img').count()).toBe(1)
-  const { data } = await hook<{ data: Record<string, string> }>(stack, 'state?path=captchas')
-  return Object.values(data).at(-1) as string
-}
-
 /** Types the captcha and asks for the code to the card's phone; the code sent. */
 async function requestSms(page: Page, mobile: string): Promise<string> {
-  await field(page, 'imgverifyValue').fill(await captchaCode(page))
+  await field(page, 'imgverifyValue').fill(await captchaCode(stack, page))
   await byId(page, 'send-code').click()
   await expect.poll(() => textOf(byId(page, 'send-code'))).toBe('重新发送(60s)')
-  return (await hook<{ data: string }>(stack, `state?path=smsCodes.${mobile}`)).data
+  return smsCodeOf(stack, mobile)
 }
 
 async function fillForm(page: Page, values: Record<string, string>): Promise<void> {
