@@ -1,15 +1,13 @@
 // The sign-in roads by SMS code: SMS sign-in, registration, account binding, forgotten
 // password and reset, with the picture captcha and the 60-second countdown.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, readStorage, requestsTo, visiblePage, useStack, topRoute } from './harness'
+import type { Page } from 'playwright-core'
+import { hook, openApp, readStorage, requestsTo, visiblePage, useStack, topRoute, toast, textOf } from './harness'
 import { captchaCode, smsCodeOf } from './smsKit'
 
 const stack = useStack()
 
 const top = topRoute
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const textOf = async (l: Locator) => ((await l.count()) ? (await l.first().innerText()).trim() : '')
 const field = (page: Page, name: string) => visiblePage(page).locator(`input[name=${name}]`)
 const sendButton = (page: Page) => visiblePage(page).getByTestId('send-code')
 

@@ -1,15 +1,13 @@
 // Real-name verification: a first filing with both photos, the locked record with its
 // review state, edit and resubmit, the SMS refusal, the photo limits and the failures.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import type { Page } from 'playwright-core'
+import { hook, openApp, requestsTo, topRoute, useStack, visiblePage, toast, textOf } from './harness'
 import { captchaCode, smsCodeOf } from './smsKit'
 import type { FakeScript } from '../src/platform/bridge/devices.ts'
 
 const stack = useStack()
 const ROUTE = 'pagesB/realname/realname'
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const textOf = async (l: Locator) => ((await l.count()) ? (await l.first().innerText()).trim() : '')
 const field = (page: Page, name: string) => visiblePage(page).locator(`input[name=${name}]`)
 const byId = (page: Page, id: string) => page.getByTestId(id)
 const photoOf = (bytes: number) => ({ name: 'card.jpg', type: 'image/jpeg', base64: `data:image/jpeg;base64,${Buffer.alloc(bytes, 9).toString('base64')}` })

@@ -1,8 +1,8 @@
 // Account safety and the pay password: the row value and its reload, the check order, the
 // countdown, a first pay password and a change, and the submit's refused, garbled and lost answers.
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, readStorage, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import type { Page } from 'playwright-core'
+import { hook, openApp, readStorage, requestsTo, topRoute, useStack, visiblePage, toast, textOf } from './harness'
 import { captchaCode, smsCodeOf } from './smsKit'
 
 const stack = useStack()
@@ -11,8 +11,6 @@ const stack = useStack()
 beforeEach(async () => {
   await hook(stack, 'state', { set: { [`users.${await userIndex(1)}.pay_password_hash`]: '' } })
 })
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const textOf = async (l: Locator) => ((await l.count()) ? (await l.first().innerText()).trim() : '')
 const field = (page: Page, name: string) => visiblePage(page).locator(`input[name=${name}]`)
 const sendButton = (page: Page) => visiblePage(page).getByTestId('send-code')
 const submitButton = (page: Page) => visiblePage(page).getByTestId('paypwd-submit')
