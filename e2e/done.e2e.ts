@@ -6,7 +6,6 @@ import { hook, openApp, requestsTo, topRoute, useStack, visiblePage, toast, text
 
 const stack = useStack()
 
-
 type Rec = Record<string, unknown>
 
 async function token(): Promise<string> {

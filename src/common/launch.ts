@@ -27,7 +27,6 @@ export const SPLASH_URL = '/pagesC/splash/splash'
 
 export type LaunchTarget = 'home' | 'splash' | 'privacy'
 
-
 /** Equal by value: 5 equals "5"; a missing value equals only a missing value. */
 export function sameValue(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null) return b === undefined || b === null

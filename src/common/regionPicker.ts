@@ -45,7 +45,6 @@ export function regionSplicOf(r: Pick<RegionData, RegionLevelName>): string {
   return `${r.province.name} ${r.city.name} ${r.district.name} ${street}`
 }
 
-
 function partOf(v: unknown, missing: () => RegionPart): RegionPart {
   if (!isRecord(v)) return missing()
   const id = typeof v.id === 'number' || typeof v.id === 'string' ? v.id : ''

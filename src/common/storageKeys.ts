@@ -86,7 +86,6 @@ export const STORAGE_KEYS: { readonly [K in StorageKey]: ValueFormat } = {
   addressLngLat: 'json',
 }
 
-
 function fits(format: ValueFormat, v: unknown): boolean {
   switch (format) {
     case 'text':

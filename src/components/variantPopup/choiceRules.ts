@@ -5,7 +5,6 @@ import { isRecord, num } from '@/common/records'
 
 type Rec = Record<string, unknown>
 
-
 export interface AttrValueView {
   id: number
   text: string

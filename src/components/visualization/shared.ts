@@ -29,7 +29,6 @@ export const moduleProps = {
 /** True on the home page: the shop id is 0 (a number or a text). */
 export const onHomePage = (shopId: unknown): boolean => shopId === 0 || shopId === '0' || shopId === '' || shopId == null
 
-
 /** A text setting of the `allValue` group; "" or missing gives `fallback`. */
 export function allValue(module: ModuleSettings | undefined, key: string, fallback = ''): string {
   const v = getText(module, { dataNext: 'allValue', attrName: key, defaultValue: fallback })

@@ -30,7 +30,6 @@ export interface BrandStreet {
   lists: BrandLists
 }
 
-
 export const brand = defineModule<BrandState>({
   state: () => ({ brandMsg: {}, brandCategory: [], brandNavNums: {}, brandProduct: [] }),
   mutations: {

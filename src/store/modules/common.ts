@@ -82,7 +82,6 @@ export const REGION_LISTS = ['provinceData', 'cityData', 'districtData', 'street
 
 const UPDATE_COMMON_TEXT = 'commonUpdateText'
 
-
 /** "0", "" and false-like values count as off; the server sends numbers or texts. */
 const flagOf = (v: unknown): boolean => Boolean(v) && v !== '0' && v !== 'false'
 

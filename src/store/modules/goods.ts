@@ -19,7 +19,6 @@ export interface GoodsState {
   goodsCouponList: Rec[]
 }
 
-
 /** Multiple-choice attributes have `attr_type` 2; anything else is a single choice. */
 export const isMultipleChoice = (attr: Rec): boolean => Number(attr.attr_type) === 2
 

@@ -39,7 +39,6 @@ export interface KefuLogin {
   user: { user_id: number | string; user_name: string; nick_name: string; avatar: string }
 }
 
-
 /** The login record of a successful answer, else null. */
 export function kefuLoginOf(answer: unknown): KefuLogin | null {
   if (!isSuccess(answer) || !isRecord(answer.data) || !isRecord(answer.data.user)) return null

@@ -39,7 +39,6 @@ export interface HomeInfo {
   shopInfo?: Rec
 }
 
-
 /** The module list of a view answer (an array, or the JSON text of one); null when unreadable. */
 export function readModuleList(data: unknown): VisualModuleItem[] | null {
   let list: unknown = data
