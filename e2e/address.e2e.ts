@@ -1,15 +1,13 @@
 // The address book: a new address through the region road and the save checks, choosing with
 // and without `type`, edit and delete, and the pickup-point entry.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, readStorage, requestsTo, topRoute, useStack } from './harness'
+import type { Page } from 'playwright-core'
+import { hook, openApp, readStorage, requestsTo, topRoute, useStack, toast, textOf } from './harness'
 
 const stack = useStack()
 const top = topRoute
 const book = (page: Page) => page.locator('[data-testid=address-book]:visible')
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const textOf = async (l: Locator) => ((await l.count()) ? (await l.first().innerText()).trim() : '')
 
 type Win = Window & { __tarvoRouter: Record<string, (x?: unknown) => unknown> }
 const navTo = (page: Page, url: string) => page.evaluate((u) => (window as unknown as Win).__tarvoRouter.navigateTo(u), url)

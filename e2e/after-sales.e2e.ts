@@ -1,14 +1,12 @@
 // After-sales: the return list (paging, cancel, reactivate), the order mode (tick order, apply
 // all), the return application (checks, pictures, body, redirect) and the return detail by state.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import type { Page } from 'playwright-core'
+import { hook, openApp, reachEnd, requestsTo, topRoute, useStack, visiblePage, toast, textOf } from './harness'
 
 const stack = useStack()
 const v = (page: Page) => visiblePage(page)
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const textOf = async (l: Locator) => ((await l.count()) ? (await l.first().innerText()).trim() : '')
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 const setState = (set: Record<string, unknown>) => hook(stack, 'state', { set })
 const REGION = {

@@ -2,13 +2,11 @@
 // the checks before the checkout and the failures of its load.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, readStorage, requestsTo, topRoute, useStack, visiblePage, type Stack } from './harness'
+import { hook, openApp, readStorage, requestsTo, topRoute, useStack, visiblePage, type Stack, toast, textOf } from './harness'
 
 const stack = useStack()
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const textOf = async (l: Locator) => ((await l.count()) ? (await l.first().innerText()).trim() : '')
 const setState = (set: Record<string, unknown>) => hook(stack, 'state', { set })
 const fault = (path: string, mode: string, extra: Record<string, unknown> = {}) => hook(stack, 'fault', { path, mode, ...extra })
 const asked = async (path: string) => (await requestsTo(stack, path)).map((r) => ({ ...r.query, ...(r.body as Record<string, unknown>) }))

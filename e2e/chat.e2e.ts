@@ -2,12 +2,11 @@
 // history pages, typed texts, hostile HTML, reconnecting, acknowledgements, pictures and leaving.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, openApp, requestsTo, topRoute, useStack, visiblePage, toast } from './harness'
 import type { FakeScript } from '../src/platform/bridge/devices.ts'
 
 const stack = useStack()
 const v = (page: Page) => visiblePage(page)
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 const CHAT = 'pagesC/kefu/kefu'
 

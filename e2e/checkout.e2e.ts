@@ -1,13 +1,11 @@
 // Checkout: load, options, keypad road, submission and its failures.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, quietTime, requestsTo, topRoute, useStack, visiblePage, type Stack } from './harness'
+import { hook, openApp, quietTime, requestsTo, topRoute, useStack, visiblePage, type Stack, toast, textOf } from './harness'
 
 const stack = useStack()
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const textOf = async (l: Locator) => ((await l.count()) ? (await l.first().innerText()).trim() : '')
 const figure = (page: Page) => textOf(visiblePage(page).getByTestId('co-figure'))
 const bodies = async (path: string) => (await requestsTo(stack, path)).map((r) => r.body as Record<string, unknown>)
 const fault = (path: string, mode: string, extra: Record<string, unknown> = {}) => hook(stack, 'fault', { path, mode, ...extra })

@@ -3,11 +3,9 @@
 // their buttons and receipt, the order detail, followed and supported projects and the topic form.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, quietTime, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, openApp, quietTime, reachEnd, requestsTo, topRoute, useStack, visiblePage, toast, textOf } from './harness'
 
 const stack = useStack()
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const textOf = async (l: Locator) => ((await l.count()) ? (await l.first().innerText()).trim() : '')
 type Win = Window & { __tarvoRouter: { navigateBack(n?: number): Promise<boolean> } }
 
 async function member(userId = 1): Promise<Record<string, unknown>> {

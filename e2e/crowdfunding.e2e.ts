@@ -2,10 +2,9 @@
 // the detail's record, tiers and tier check, follow, texts and topics, and their failures.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, quietTime, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, openApp, quietTime, reachEnd, requestsTo, topRoute, useStack, visiblePage, toast } from './harness'
 
 const stack = useStack()
-const toast = (page: Page) => page.locator('.van-toast:visible')
 
 async function signedIn(userId = 1): Promise<Record<string, unknown>> {
   const { data } = await hook<{ data: { token: string } }>(stack, 'login', { user_id: userId })

@@ -1,13 +1,10 @@
 // Order done and cashier: the done screens, provider information, payment outcomes.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import type { FakeScript } from '../src/platform/bridge/devices.ts'
-import { hook, openApp, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, openApp, requestsTo, topRoute, useStack, visiblePage, toast, textOf } from './harness'
 
 const stack = useStack()
-
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const textOf = async (l: Locator) => ((await l.count()) ? (await l.first().innerText()).trim() : '')
 
 type Rec = Record<string, unknown>
 

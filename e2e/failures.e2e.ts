@@ -3,36 +3,18 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hook, openApp, readStorage, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { QUIET_CONFIG, answerWith, logToasts, toasts } from './walletKit'
 
 const stack = useStack()
 
-const QUIET_CONFIG = { shop_title: 'Tarvo商城', mp_checked: 0, consult_set_state: 0, bonus_ad: { open: 0, popup_ads: '' } }
-
-/** Records every text the toast shows, in order, from the start of the page. */
-const TOAST_LOG = `(() => {
-  window.__toasts = []
-  let last = ''
-  setInterval(() => {
-    const el = document.querySelector('.van-toast:not([style*="display: none"]) .van-toast__text')
-    const text = el ? el.textContent.trim() : ''
-    if (text && text !== last) window.__toasts.push(text)
-    last = text
-  }, 20)
-})()`
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
-
 async function open(route: string) {
   const opened = await openApp(stack, { route, storage: { configData: QUIET_CONFIG } })
-  await opened.context.addInitScript(TOAST_LOG)
+  await logToasts(opened.context)
   await opened.page.reload()
   const errors: string[] = []
   opened.page.on('pageerror', (e) => errors.push(e.message))
   return { ...opened, errors }
 }
-
-/** Answers `path` with `body` in the browser, before the stand-in sees it. */
-const answerWith = (page: Page, path: string, body: unknown) =>
-  page.route(`**${path}*`, (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }))
 
 const loginButton = (page: Page) => visiblePage(page).getByRole('button', { name: '登录', exact: true })
 

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, requestsTo, topRoute, useStack, type OpenOptions } from './harness'
+import { hook, openApp, requestsTo, topRoute, useStack, type OpenOptions, toast } from './harness'
 
 const stack = useStack()
 const DETAIL = 'pages/goodsDetail/goodsDetail'
 const RICH = 2
 
 const detail = (page: Page) => page.locator(`section.page-frame[data-route="${DETAIL}"]:visible`)
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 async function signedIn(userId = 1): Promise<Record<string, unknown>> {

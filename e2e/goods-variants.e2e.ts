@@ -2,7 +2,7 @@
 // and join gate (daily-earn zone), the video zone's accents, and their failures.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, requestsTo, topRoute, useStack, type OpenOptions } from './harness'
+import { hook, openApp, requestsTo, topRoute, useStack, type OpenOptions, toast } from './harness'
 
 const stack = useStack()
 const EASYBUY = 'pages/goodsDetail/goodsDetail_easybuy'
@@ -15,7 +15,6 @@ const ARTICLE = '/api/v4/article/show'
 
 
 const frame = (page: Page, route: string) => page.locator(`section.page-frame[data-route="${route}"]:visible`)
-const toast = (page: Page) => page.locator('.van-toast:visible')
 
 async function signedIn(userId = 1): Promise<Record<string, unknown>> {
   const answer = await hook<{ data: { token: string } }>(stack, 'login', { user_id: userId })

@@ -2,11 +2,10 @@
 // cleaned explanation, collect and the buy to an order.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, openApp, reachEnd, requestsTo, topRoute, useStack, visiblePage, toast } from './harness'
 import { detailFailureTests } from './promotionKit'
 
 const stack = useStack()
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const DETAIL = 'pagesA/groupbuy/detail/detail'
 

@@ -180,3 +180,9 @@ export const lineBoxes = (l: Locator): Promise<number> => l.evaluate((el) => el.
 
 /** Waits out the short quiet time after an answer in which a toggle, add to cart or money action takes no tap. */
 export const quietTime = (page: Page) => page.waitForTimeout(450)
+
+/** The toast shown now. */
+export const toast = (page: Page) => page.locator('.van-toast:visible')
+
+/** The trimmed text of the first element `l` finds; "" when there is none. */
+export const textOf = async (l: Locator) => ((await l.count()) ? (await l.first().innerText()).trim() : '')

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hook, openApp, readStorage, requestsTo, topRoute, useStack, visiblePage, type OpenOptions } from './harness'
+import { QUIET_CONFIG } from './walletKit'
 
 const stack = useStack()
 beforeEach(async () => {
@@ -15,7 +16,6 @@ const home = (page: Page) => page.locator('section.page-frame[data-route="pages/
 const body = (page: Page) => home(page).locator('main.page-body')
 
 /** A stored configuration without the bonus advert and the service buttons. */
-const QUIET_CONFIG = { shop_title: 'Tarvo商城', mp_checked: 0, consult_set_state: 0, bonus_ad: { open: 0, popup_ads: '' } }
 
 async function openHome(opts: OpenOptions = {}) {
   const opened = await openApp(stack, { ...opts, storage: { configData: QUIET_CONFIG, ...opts.storage } })

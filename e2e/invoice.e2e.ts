@@ -1,14 +1,12 @@
 // The VAT invoice details: a new set (checks, region, store), a stored set (read-only, edit,
 // update, delete behind a question) and failed loads that block editing.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, readStorage, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import type { Page } from 'playwright-core'
+import { hook, openApp, readStorage, requestsTo, topRoute, useStack, visiblePage, toast, textOf } from './harness'
 
 const stack = useStack()
 const v = (page: Page) => visiblePage(page)
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const textOf = async (l: Locator) => ((await l.count()) ? (await l.first().innerText()).trim() : '')
 const ROUTE = 'pagesB/invoice/invoice'
 
 async function open(user: number) {

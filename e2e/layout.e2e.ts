@@ -1,7 +1,7 @@
 // What a shopper sees at phone size: controls on screen and reachable, labels and titles present.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, topRoute, useStack, visiblePage, type OpenOptions } from './harness'
+import { hook, openApp, topRoute, useStack, visiblePage, type OpenOptions, textOf } from './harness'
 import { PUDONG } from './regions'
 
 const stack = useStack()
@@ -23,7 +23,6 @@ const box = async (l: Locator) => {
   if (!b) throw new Error('not drawn')
   return b
 }
-const textOf = async (l: Locator) => ((await l.count()) ? (await l.first().innerText()).trim() : '')
 const titleOf = (page: Page) => textOf(visiblePage(page).locator('.sys-bar__title'))
 
 describe('pickup-store chooser', () => {

@@ -1,36 +1,23 @@
 // The sign-in roads by SMS code: SMS sign-in, registration, account binding, forgotten
 // password and reset, with the picture captcha and the 60-second countdown.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, readStorage, requestsTo, visiblePage, useStack, topRoute } from './harness'
+import type { Page } from 'playwright-core'
+import { hook, openApp, readStorage, requestsTo, visiblePage, useStack, topRoute, toast, textOf } from './harness'
+import { captchaCode, smsCodeOf } from './smsKit'
 
 const stack = useStack()
 
 const top = topRoute
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const textOf = async (l: Locator) => ((await l.count()) ? (await l.first().innerText()).trim() : '')
 const field = (page: Page, name: string) => visiblePage(page).locator(`input[name=${name}]`)
 const sendButton = (page: Page) => visiblePage(page).getByTestId('send-code')
 
-/** The code of the captcha the page shows now (the newest one the stand-in drew). */
-async function captchaCode(page: Page): Promise<string> {
-  await expect.poll(() => visiblePage(page).locator('[data-testid=captcha] img').count()).toBe(1)
-  const { data } = await hook<{ data: Record<string, string> }>(stack, 'state?path=captchas')
-  return Object.values(data).at(-1) as string
-}
-
-async function smsCodeOf(mobile: string): Promise<string> {
-  const { data } = await hook<{ data: string }>(stack, `state?path=smsCodes.${mobile}`)
-  return data
-}
-
 /** Types the captcha and mobile and asks for the SMS code; resolves with the code sent. */
 async function requestSms(page: Page, mobile: string): Promise<string> {
-  await field(page, 'imgverifyValue').fill(await captchaCode(page))
+  await field(page, 'imgverifyValue').fill(await captchaCode(stack, page))
   await field(page, 'mobile').fill(mobile)
   await sendButton(page).click()
   await expect.poll(() => textOf(sendButton(page))).toBe('重新发送(60s)')
-  return smsCodeOf(mobile)
+  return smsCodeOf(stack, mobile)
 }
 
 const submit = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true }).click()
@@ -186,7 +173,7 @@ describe('forgotten password and reset', () => {
     expect(await field(page, 'mobile').inputValue()).toBe('')
     expect(await next.isDisabled()).toBe(true)
 
-    await field(page, 'imgverifyValue').fill(await captchaCode(page))
+    await field(page, 'imgverifyValue').fill(await captchaCode(stack, page))
     await field(page, 'mobile').fill('13700000000')
     await sendButton(page).click()
     await expect.poll(() => textOf(toast(page))).toBe('该手机号未注册会员')
@@ -200,7 +187,7 @@ describe('forgotten password and reset', () => {
     await sendButton(page).click()
     await expect.poll(() => textOf(sendButton(page))).toBe('重新发送(60s)')
     expect(await next.isDisabled()).toBe(false)
-    const code = await smsCodeOf('13800000001')
+    const code = await smsCodeOf(stack, '13800000001')
     await field(page, 'sms').fill(code)
     await next.click()
     await expect.poll(() => top(page)).toBe('pages/login/reset/reset')

@@ -1,15 +1,13 @@
 // Password sign-in, the login gate, logout and the outside-account sign-in.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, readStorage, requestsTo, visiblePage, useStack, topRoute } from './harness'
+import { hook, openApp, readStorage, requestsTo, visiblePage, useStack, topRoute, toast, textOf } from './harness'
 
 const stack = useStack()
 
 const top = topRoute
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page) => page.locator('.van-toast:visible')
 /** The text of the first match, "" while there is none (never waits). */
-const textOf = async (l: Locator) => ((await l.count()) ? (await l.first().innerText()).trim() : '')
 const colorOf = (l: Locator) => l.evaluate((el) => getComputedStyle(el).color)
 
 type Win = Window & {

@@ -1,14 +1,12 @@
 // Order list and order detail: tabs, paging, the card actions, the detail's actions and
 // pickup code, a record of another order never shown, and the failures of each load.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import type { Page } from 'playwright-core'
+import { hook, openApp, reachEnd, requestsTo, topRoute, useStack, visiblePage, toast, textOf } from './harness'
 
 const stack = useStack()
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const textOf = async (l: Locator) => ((await l.count()) ? (await l.first().innerText()).trim() : '')
 const fault = (path: string, mode: string, extra: Record<string, unknown> = {}) => hook(stack, 'fault', { path, mode, ...extra })
 const cards = (page: Page) => visiblePage(page).getByTestId('order-card')
 const listAsked = async () => (await requestsTo(stack, '/api/v4/order/list')).map((r) => r.body as Record<string, unknown>)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, requestsTo, topRoute, useStack, type OpenOptions } from './harness'
+import { hook, openApp, requestsTo, topRoute, useStack, type OpenOptions, toast } from './harness'
 import { PUDONG } from './regions'
 
 const stack = useStack()
@@ -9,7 +9,6 @@ const STORE = 'pagesC/store/store'
 const RICH = 2
 
 const chooser = (page: Page) => page.locator(`section.page-frame[data-route="${STORE}"]:visible`)
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const stores = (page: Page) => chooser(page).locator('[data-testid=pickup-store]')
 
 /** Shanghai without a district: stores 1 to 3, store 3 without goods 2 */

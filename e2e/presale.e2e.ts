@@ -2,12 +2,11 @@
 // quantity, region and shipping fee, and the buy to an order.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, quietTime, reachEnd, readStorage, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, openApp, quietTime, reachEnd, readStorage, requestsTo, topRoute, useStack, visiblePage, toast } from './harness'
 import { PUDONG } from './regions'
 import { detailFailureTests } from './promotionKit'
 
 const stack = useStack()
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const DETAIL = 'pagesA/presale/detail/detail'
 
 async function signedIn(route: string, storage: Record<string, unknown> = {}) {

@@ -1,15 +1,13 @@
 // The profile page: nickname width rule and the update body, the avatar road, the update
 // check and logout.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { hook, lineBoxes, openApp, readStorage, requestsTo, topRoute, useStack } from './harness'
+import type { Page } from 'playwright-core'
+import { hook, lineBoxes, openApp, readStorage, requestsTo, topRoute, useStack, toast, textOf } from './harness'
 
 const stack = useStack()
 const top = topRoute
 const profile = (page: Page) => page.locator('[data-testid=profile]:visible')
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const textOf = async (l: Locator) => ((await l.count()) ? (await l.first().innerText()).trim() : '')
 const setState = (set: Record<string, unknown>) => hook(stack, 'state', { set })
 
 type Win = Window & { __TARVO_DEVICE_CALLS__?: { name: string; args: unknown[] }[] }

@@ -2,11 +2,9 @@
 // the stand-in payment sheet, and a recharge paid there; paid is said only once the server says so.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, topRoute, useStack, visiblePage } from './harness'
+import { hook, openApp, topRoute, useStack, visiblePage, toast, textOf } from './harness'
 
 const stack = useStack()
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const textOf = async (l: Locator) => ((await l.count()) ? (await l.first().innerText()).trim() : '')
 const yuan = (s: string) => Number(s.replace(/[^\d.]/g, ''))
 
 /** Opens `route` as member 1 on the browser's own devices: the stand-in payment sheet pays. */

@@ -1,14 +1,13 @@
 // Real-name verification: a first filing with both photos, the locked record with its
 // review state, edit and resubmit, the SMS refusal, the photo limits and the failures.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import type { Page } from 'playwright-core'
+import { hook, openApp, requestsTo, topRoute, useStack, visiblePage, toast, textOf } from './harness'
+import { captchaCode, smsCodeOf } from './smsKit'
 import type { FakeScript } from '../src/platform/bridge/devices.ts'
 
 const stack = useStack()
 const ROUTE = 'pagesB/realname/realname'
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const textOf = async (l: Locator) => ((await l.count()) ? (await l.first().innerText()).trim() : '')
 const field = (page: Page, name: string) => visiblePage(page).locator(`input[name=${name}]`)
 const byId = (page: Page, id: string) => page.getByTestId(id)
 const photoOf = (bytes: number) => ({ name: 'card.jpg', type: 'image/jpeg', base64: `data:image/jpeg;base64,${Buffer.alloc(bytes, 9).toString('base64')}` })
@@ -20,18 +19,12 @@ async function open(userId: number, devices?: FakeScript) {
   return opened
 }
 
-async function captchaCode(page: Page): Promise<string> {
-  await expect.poll(() => visiblePage(page).locator('[data-testid=captcha] img').count()).toBe(1)
-  const { data } = await hook<{ data: Record<string, string> }>(stack, 'state?path=captchas')
-  return Object.values(data).at(-1) as string
-}
-
 /** Types the captcha and asks for the code to the card's phone; the code sent. */
 async function requestSms(page: Page, mobile: string): Promise<string> {
-  await field(page, 'imgverifyValue').fill(await captchaCode(page))
+  await field(page, 'imgverifyValue').fill(await captchaCode(stack, page))
   await byId(page, 'send-code').click()
   await expect.poll(() => textOf(byId(page, 'send-code'))).toBe('重新发送(60s)')
-  return (await hook<{ data: string }>(stack, `state?path=smsCodes.${mobile}`)).data
+  return smsCodeOf(stack, mobile)
 }
 
 async function fillForm(page: Page, values: Record<string, string>): Promise<void> {

@@ -1,8 +1,9 @@
 // Account safety and the pay password: the row value and its reload, the check order, the
 // countdown, a first pay password and a change, and the submit's refused, garbled and lost answers.
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { hook, openApp, readStorage, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import type { Page } from 'playwright-core'
+import { hook, openApp, readStorage, requestsTo, topRoute, useStack, visiblePage, toast, textOf } from './harness'
+import { captchaCode, smsCodeOf } from './smsKit'
 
 const stack = useStack()
 
@@ -10,8 +11,6 @@ const stack = useStack()
 beforeEach(async () => {
   await hook(stack, 'state', { set: { [`users.${await userIndex(1)}.pay_password_hash`]: '' } })
 })
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const textOf = async (l: Locator) => ((await l.count()) ? (await l.first().innerText()).trim() : '')
 const field = (page: Page, name: string) => visiblePage(page).locator(`input[name=${name}]`)
 const sendButton = (page: Page) => visiblePage(page).getByTestId('send-code')
 const submitButton = (page: Page) => visiblePage(page).getByTestId('paypwd-submit')
@@ -23,20 +22,12 @@ async function open(userId: number, route: string) {
   return opened
 }
 
-async function captchaCode(page: Page): Promise<string> {
-  await expect.poll(() => visiblePage(page).locator('[data-testid=captcha] img').count()).toBe(1)
-  const { data } = await hook<{ data: Record<string, string> }>(stack, 'state?path=captchas')
-  return Object.values(data).at(-1) as string
-}
-
-const smsCodeOf = async (mobile: string) => (await hook<{ data: string }>(stack, `state?path=smsCodes.${mobile}`)).data
-
 /** Asks for the code behind the captcha; the code the stand-in sent to `mobile`. */
 async function requestSms(page: Page, mobile: string): Promise<string> {
-  await field(page, 'imgverifyValue').fill(await captchaCode(page))
+  await field(page, 'imgverifyValue').fill(await captchaCode(stack, page))
   await sendButton(page).click()
   await expect.poll(() => textOf(sendButton(page))).toBe('重新发送(60s)')
-  return smsCodeOf(mobile)
+  return smsCodeOf(stack, mobile)
 }
 
 /** The index of a member in the stand-in's member list. */
@@ -108,7 +99,7 @@ describe('pay password', () => {
     expect(await requestsTo(stack, '/api/v4/accountsafe/edit_paypwd')).toEqual([])
 
     await page.clock.install()
-    await field(page, 'imgverifyValue').fill(await captchaCode(page))
+    await field(page, 'imgverifyValue').fill(await captchaCode(stack, page))
     await sendButton(page).click()
     await expect.poll(() => textOf(sendButton(page))).toBe('重新发送(60s)')
     const [send] = await requestsTo(stack, '/api/v4/misc/sms/send')

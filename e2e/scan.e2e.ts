@@ -1,16 +1,14 @@
 // Login confirmation of another device: from the home scan to confirm or cancel, refused and
 // expired codes, and the refused, garbled and lost answers of both buttons.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import qrcode from 'qrcode-generator'
-import { hook, openApp, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, openApp, requestsTo, topRoute, useStack, visiblePage, toast, textOf } from './harness'
 
 const stack = useStack()
 const HOME = 'pages/index/index'
 const SCAN = 'pagesC/scan/scan'
 const DEAD = '二维码已失效，请在电脑上刷新后重新扫描'
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const textOf = async (l: Locator) => ((await l.count()) ? (await l.first().innerText()).trim() : '')
 const homeFrame = (page: Page) => page.locator(`section.page-frame[data-route="${HOME}"]`)
 const QUIET = { configData: { shop_title: 'Tarvo商城', mp_checked: 0, consult_set_state: 0, bonus_ad: { open: 0, popup_ads: '' } }, bonusShow: false }
 

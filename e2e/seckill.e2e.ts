@@ -1,11 +1,10 @@
 // Seckill: the slots and their goods, the detail's states, the purchase limit, the buy to an order.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, quietTime, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
+import { hook, openApp, quietTime, reachEnd, requestsTo, topRoute, useStack, visiblePage, toast } from './harness'
 import { detailFailureTests } from './promotionKit'
 
 const stack = useStack()
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const HOME = 'pagesA/seckill/seckill'
 const DETAIL = 'pagesA/seckill/detail/detail'

@@ -4,10 +4,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hook, openApp, topRoute, useStack, visiblePage } from './harness'
+import { QUIET_CONFIG } from './walletKit'
 
 const stack = useStack()
 
-const QUIET_CONFIG = { shop_title: 'Tarvo商城', mp_checked: 0, consult_set_state: 0, bonus_ad: { open: 0, popup_ads: '' } }
 const GARBLED = '服务器应答有误，请稍后重试'
 /** what a page says when it took an unusable answer for an empty or missing record */
 const FALSE_TEXTS = /商品已下架|购物车还是空的|订单不存在|暂无相关内容/

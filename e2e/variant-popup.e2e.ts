@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hook, openApp, quietTime, readStorage, requestsTo, topRoute, useStack, type OpenOptions } from './harness'
+import { hook, openApp, quietTime, readStorage, requestsTo, topRoute, useStack, type OpenOptions, toast } from './harness'
 import { PUDONG as SHANGHAI } from './regions'
 
 const stack = useStack()
@@ -10,7 +10,6 @@ const PLAIN = 1
 
 const detail = (page: Page) => page.locator(`section.page-frame[data-route="${DETAIL}"]:visible`)
 const popup = (page: Page) => page.locator('[data-testid=spec-popup]:visible')
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const loadingMask = (page: Page) => page.locator('.van-toast--loading:visible')
 
 async function signedIn(userId = 1): Promise<Record<string, unknown>> {

@@ -1,5 +1,6 @@
-// What the wallet's end-to-end files share: a signed-in member's app with a toast log.
-import type { Page } from 'playwright-core'
+// What many end-to-end files share: a quiet shop configuration, a signed-in member's app with a
+// toast log, answers given in the browser, and taps that race their answer.
+import type { BrowserContext, Page } from 'playwright-core'
 import { hook, openApp, visiblePage, type Stack } from './harness'
 import type { FakeScript } from '../src/platform/bridge/devices'
 
@@ -18,13 +19,16 @@ const TOAST_LOG = `(() => {
   }, 20)
 })()`
 
+/** Logs the toasts of every page the context opens from now on (a reload starts the log). */
+export const logToasts = (context: BrowserContext) => context.addInitScript(TOAST_LOG)
+
 export const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 
 /** Opens `route` signed in as member `userId` (1 by default). */
 export async function openSignedIn(stack: Stack, route: string, opts: { devices?: FakeScript; userId?: number } = {}) {
   const { data } = await hook<{ data: { token: string } }>(stack, 'login', { user_id: opts.userId ?? 1 })
   const opened = await openApp(stack, { route, storage: { configData: QUIET_CONFIG, token: data.token }, devices: opts.devices })
-  await opened.context.addInitScript(TOAST_LOG)
+  await logToasts(opened.context)
   await opened.page.reload()
   return opened
 }

@@ -1,12 +1,7 @@
 // Brand street, brand list, a brand's record with its category and list tabs, its goods.
 import type { StreetBrand as BrandRecord, GoodsCard, MallState } from '../data/index.ts'
 import type { OpContext, Operation } from './types.ts'
-import { card, pageOf } from './home.ts'
-
-const toInt = (v: unknown, fallback: number): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? Math.trunc(n) : fallback
-}
+import { card, pageOf, toInt } from './home.ts'
 
 const brandById = (state: MallState, id: number): BrandRecord | undefined => state.street.brands.find((b) => b.brand_id === id)
 

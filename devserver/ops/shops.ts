@@ -2,12 +2,7 @@
 // The shop's front page (POST /visual/view, type "store") is served in home.ts.
 import { flattenCategories, type CategoryNode, type GoodsCard, type MallState, type ShopRecord } from '../data/index.ts'
 import type { OpContext, Operation } from './types.ts'
-import { card, pageOf } from './home.ts'
-
-const toInt = (v: unknown, fallback: number): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? Math.trunc(n) : fallback
-}
+import { card, pageOf, toInt } from './home.ts'
 
 const followed = (state: MallState, userId: number, ruId: number): 0 | 1 =>
   userId && state.members[userId]?.collectShops.some((c) => c.ru_id === ruId) ? 1 : 0

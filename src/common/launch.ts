@@ -19,14 +19,13 @@ import { routeTable } from '@/routes'
 import type { ApiAnswer } from '@/types/api'
 import type { PrivacyRecord } from '@/store/modules/common'
 import type { RootState } from '@/store/frame'
+import { isRecord } from '@/common/records'
 
 export const HOME_URL = `/${routeTable.entryPagePath}`
 export const PRIVACY_URL = '/pagesC/privacy/privacy'
 export const SPLASH_URL = '/pagesC/splash/splash'
 
 export type LaunchTarget = 'home' | 'splash' | 'privacy'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** Equal by value: 5 equals "5"; a missing value equals only a missing value. */
 export function sameValue(a: unknown, b: unknown): boolean {

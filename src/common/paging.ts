@@ -43,6 +43,9 @@ export function tellPageFailed(failure: unknown): void {
   showToast({ title: errorMessage(failure, t('lang.server_answer_invalid')), icon: 'none' })
 }
 
+/** The detail a failed first page shows: a refusal's own text, "" otherwise (a lost request was told already). */
+export const refusalText = (failure: LoadOutcome | null | undefined): string => (failure?.kind === 'refused' ? failure.message : '')
+
 /** How a first page that brought no items failed: a success the fetch could not use is a garbled answer. */
 function firstPageFailure(failure: unknown): LoadOutcome {
   const o = toOutcome(failure)

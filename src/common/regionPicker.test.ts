@@ -1,4 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+
+// the picker's checks toast; a stub keeps Vant from loading after a test has ended
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/bridge/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
+
 import { getStorageSync, setStorageSync } from '@/platform'
 import { apiCommon } from '@/config/api/common'
 import { createAppStore } from '@/store/frame'
@@ -109,8 +114,8 @@ describe('region picker', () => {
   })
 
   it('a three-level form checks province, city, district in turn, never the street, and stores nothing', async () => {
-    const ui = await import('@/platform/bridge/ui')
-    const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined as never)
+    const toast = ui.showToast
+    toast.mockClear()
     createAppStore(storeDefinition())
     const p = useRegionPicker({ store: false, depth: 3 })
     expect(p.levels).toEqual(['province', 'city', 'district'])
@@ -125,7 +130,6 @@ describe('region picker', () => {
     expect(p.submitRegion()).toBe(true)
     expect(p.regionData.street.id).toBe('')
     expect(getStorageSync('regionData')).toBeFalsy()
-    toast.mockRestore()
   })
 
   it('the cart form: a street is not needed, and nothing is stored until province, city and district are chosen', () => {

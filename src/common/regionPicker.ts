@@ -9,6 +9,7 @@ import { useAppStore } from '@/store/frame'
 import type { PickerRegion, RegionLists } from '@/store/modules/common'
 import { REGION } from '@/store/mutation-types'
 import type { LoadOutcome } from '@/types/api'
+import { isRecord } from '@/common/records'
 
 export const REGION_LEVELS = ['province', 'city', 'district', 'street'] as const
 export type RegionLevelName = (typeof REGION_LEVELS)[number]
@@ -43,8 +44,6 @@ export function regionSplicOf(r: Pick<RegionData, RegionLevelName>): string {
   const street = r.street.name && r.street.name !== selectText() ? r.street.name : ''
   return `${r.province.name} ${r.city.name} ${r.district.name} ${street}`
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 function partOf(v: unknown, missing: () => RegionPart): RegionPart {
   if (!isRecord(v)) return missing()

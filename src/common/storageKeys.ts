@@ -2,6 +2,7 @@
 // written (records and lists as such); the keys marked "json" hold a JSON text.
 // A key that is missing, or holds a value of another format, reads as the empty text.
 import { getStorageSync, removeStorage, removeStorageSync, setStorage, setStorageSync } from '@/platform'
+import { isRecord } from '@/common/records'
 
 export interface RegionPart {
   id: number | string
@@ -84,8 +85,6 @@ export const STORAGE_KEYS: { readonly [K in StorageKey]: ValueFormat } = {
   leader_id: 'id',
   addressLngLat: 'json',
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 function fits(format: ValueFormat, v: unknown): boolean {
   switch (format) {

@@ -1,12 +1,13 @@
 // What a crowdfunding project card shows of a `crowdProject` record.
 import { websiteUrl } from '@/config'
+import { shown } from '@/common/records'
 
 type Rec = Record<string, unknown>
 
 export const NO_COVER = () => `${websiteUrl}/mpimages/static/not_goods.png`
 
 /** A field shown as it comes: texts and numbers, nothing else. */
-export const shown = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+export { shown }
 
 /** The progress bar's width in per cent of its track, 0–100. */
 export function barWidth(v: unknown): number {

@@ -1,5 +1,6 @@
 // The four post types, the community's routes and the pieces of a post every list shows.
 import { websiteUrl } from '@/config'
+import { shown } from '@/common/records'
 
 export type PostType = 1 | 2 | 3 | 4
 
@@ -27,7 +28,7 @@ export function postType(v: unknown): PostType | null {
 export const typeName = (v: unknown): string => POST_TYPES.find((p) => p.type === postType(v))?.name ?? ''
 
 /** An id or count of an answer as text; "" for anything else. */
-export const shown = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+export { shown }
 
 /** The detail page of a post, its keys encoded. */
 export const detailRoute = (disType: unknown, disId: unknown): string =>

@@ -4,6 +4,7 @@
 import { routeId, routeWord } from '@/common/routeIds'
 import { amountCents, figureCents } from '@/common/amount'
 import { figureText } from '@/common/money'
+import { shown, isRecord } from '@/common/records'
 
 type Rec = Record<string, unknown>
 
@@ -14,8 +15,8 @@ export const DRP_REGISTER = '/pagesA/drp/register/register'
 export const KINDS = ['renew', 'change', 'repeat'] as const
 export type ApplyKind = (typeof KINDS)[number]
 
-export const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
-export const shown = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+export { isRecord }
+export { shown }
 export const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) ? n : NaN

@@ -7,9 +7,9 @@ import { t } from '@/locale'
 import { readKey } from '@/common/storageKeys'
 import { useAppStore, useStoreFields } from '@/store'
 import type { LoadOutcome } from '@/types/api'
+import { isRecord } from '@/common/records'
 
 const flagOf = (v: unknown): boolean => Boolean(v) && v !== '0' && v !== 'false'
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export interface MpChecked {
   on: ComputedRef<boolean>

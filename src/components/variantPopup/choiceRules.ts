@@ -1,14 +1,9 @@
 // Rules of the variant popup that need no screen: the attribute lists in their drawn
 // order, a tap on a value, the add-to-cart payload and the pickup chooser's route.
 import { chosenIds, isMultipleChoice, type AttrChoice } from '@/store/modules/goods'
+import { isRecord, num } from '@/common/records'
 
 type Rec = Record<string, unknown>
-
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
 
 export interface AttrValueView {
   id: number

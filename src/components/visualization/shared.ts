@@ -5,6 +5,7 @@ import { $outerHref } from '@/common/globals'
 import { getText } from '@/common/mixins/universal'
 import { navigateTo } from '@/platform'
 import { pictureHost } from '@/config'
+import { isRecord, shown } from '@/common/records'
 
 export type ModuleSettings = Record<string, unknown>
 
@@ -27,8 +28,6 @@ export const moduleProps = {
 
 /** True on the home page: the shop id is 0 (a number or a text). */
 export const onHomePage = (shopId: unknown): boolean => shopId === 0 || shopId === '0' || shopId === '' || shopId == null
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** A text setting of the `allValue` group; "" or missing gives `fallback`. */
 export function allValue(module: ModuleSettings | undefined, key: string, fallback = ''): string {
@@ -81,7 +80,8 @@ export function fetchedList<T>(request: Promise<T[] | null>, failure: string): {
   return { list, answered }
 }
 
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+/** A field drawn as text, as the visual modules call it. */
+export const text = shown
 
 /** The picture of a picture entry: `img`, else `goods_img`. */
 export const pictureOf = (entry: Record<string, unknown>): string => text(entry.img) || text(entry.goods_img)

@@ -2,16 +2,13 @@
 // picture mask, the stepper bounds and the checks before the checkout.
 import { t } from '@/locale'
 import { moneyText } from '@/common/money'
+import { isRecord, shown, num } from '@/common/records'
 
 export type Rec = Record<string, unknown>
 
-export const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
+export { isRecord }
 export const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
-export const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+export { num }
 
 export const groupsOf = (shop: Rec): Rec[] => records(shop.new_list)
 export const linesOfGroup = (group: Rec): Rec[] => records(group.act_goods_list)
@@ -21,8 +18,8 @@ export const hasPromotion = (group: Rec): boolean => group.act_type != null && g
 /** The text of a promotion group and its gift link: "get" (choosable), "view" (view only) or none. */
 export function groupText(group: Rec): { text: string; gift: 'get' | 'view' | null } {
   const type = num(group.act_type)
-  const min = text(group.min_amount)
-  const ext = text(group.act_type_ext_format)
+  const min = shown(group.min_amount)
+  const ext = shown(group.act_type_ext_format)
   const reached = group.available === true || num(group.available) > 0
   if (type === 0) return reached ? { text: t('lang.filled_in') + min, gift: 'get' } : { text: `${t('lang.shopping_with')}${min},${t('lang.are_get_gift')},`, gift: 'view' }
   if (type === 1) return { text: reached ? `${t('lang.filled_in')}${min}（${t('lang.stand_minus')}${ext}）` : `${t('lang.man')}${min}${t('lang.minus')}${ext}`, gift: null }
@@ -58,7 +55,7 @@ export function submitFailures(cart: readonly Rec[], checked: ReadonlySet<number
   for (const shop of cart)
     for (const line of shopLines(shop)) {
       if (!checked.has(num(line.rec_id))) continue
-      const name = text(line.goods_name)
+      const name = shown(line.goods_name)
       if (num(line.product_number) <= 0) out.push(name + t('lang.understock_not_submit'))
       else if (num(line.is_invalid) === 1) out.push(name + t('lang.goods_soldout_not_submit'))
       else if (num(line.xiangou_error) > 0) {

@@ -2,10 +2,11 @@
 // goods lines and the order record.
 import { routeId } from '@/common/routeIds'
 import { figureText as moneyFigure } from '@/common/money'
+import { isRecord } from '@/common/records'
 
 export type Rec = Record<string, unknown>
 
-export const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
+export { isRecord }
 export const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 export const num = (v: unknown): number => {
   const n = Number(v)

@@ -3,15 +3,11 @@
 import { isOwnSite } from '@/config'
 import type { BarButtons } from '@/components/buyBar/buyBar'
 import { moneyText } from '@/common/money'
+import { isRecord, shown, num } from '@/common/records'
 
 export type Rec = Record<string, unknown>
 
-export const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
+export { num }
 export const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 /** A goods id is a positive whole number; anything else is none (0). */
@@ -50,13 +46,13 @@ export function priceBlock(info: Rec): 'plain' | 'promotion' | 'none' {
 }
 
 export function priceText(info: Rec, oper: Rec): string {
-  const spec = text(oper.goods_price_formated)
+  const spec = shown(oper.goods_price_formated)
   if (spec) return moneyText('', spec)
   if (priceBlock(info) === 'promotion') return moneyText('', info.promote_price_formated)
   return moneyText('', info.shop_price_formated)
 }
 
-export const marketPriceText = (info: Rec, oper: Rec): string => moneyText('', text(oper.market_price_formated) || text(info.market_price_formated))
+export const marketPriceText = (info: Rec, oper: Rec): string => moneyText('', shown(oper.market_price_formated) || shown(info.market_price_formated))
 
 /** The variant's stock when it has one (0 counts: that choice is sold out), else the goods'. */
 export function stockOf(info: Rec, oper: Rec): number {
@@ -114,14 +110,14 @@ export function promotionList(info: Rec, t: (key: string) => string): PromotionE
   for (const p of list(info.goods_promotion)) {
     if (p.type === 'favourable') {
       const type = num(p.act_type)
-      out.push({ act_type: type >= 0 && type <= 2 ? type : null, act_name: text(p.act_name), act_id: p.act_id })
+      out.push({ act_type: type >= 0 && type <= 2 ? type : null, act_name: shown(p.act_name), act_id: p.act_id })
     } else if (p.type === 'group_buy') out.push({ act_type: 3, act_name: t('lang.group_buy'), act_id: p.act_id })
     else if (p.type === 'auction') out.push({ act_type: 4, act_name: t('lang.auction'), act_id: p.act_id })
-    else out.push({ act_type: null, act_name: text(p.act_name), act_id: p.act_id })
+    else out.push({ act_type: null, act_name: shown(p.act_name), act_id: p.act_id })
   }
   const steps = list(info.consumption)
   if (steps.length) {
-    const name = steps.map((s) => `${t('lang.man')}${text(s.cfull)}${t('lang.minus')}${text(s.creduce)},`).join('')
+    const name = steps.map((s) => `${t('lang.man')}${shown(s.cfull)}${t('lang.minus')}${shown(s.creduce)},`).join('')
     out.push({ act_type: 5, act_name: name })
   }
   return out
@@ -129,7 +125,7 @@ export function promotionList(info: Rec, t: (key: string) => string): PromotionE
 
 /** The app route a promotion entry opens, or null. */
 export function promotionRoute(entry: PromotionEntry): string | null {
-  const id = encodeURIComponent(text(entry.act_id))
+  const id = encodeURIComponent(shown(entry.act_id))
   if (!id) return null
   if (entry.act_type === 3) return `/pagesA/groupbuy/detail/detail?id=${id}`
   if (entry.act_type === 4) return `/pagesA/auction/detail/detail?act_id=${id}`

@@ -2,9 +2,9 @@
 // coupon card's value, and its entries behind the login gate.
 import { moneyText } from '@/common/money'
 import { $isLogin, $outerHref } from '@/common/globals'
+import { isRecord } from '@/common/records'
 
 type Rec = Record<string, unknown>
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** No badge at 0 or less (or no number); the count from 1 to 98; "99+" from 99 on. */
 export function badgeText(count: unknown): string {

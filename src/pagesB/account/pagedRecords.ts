@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { onLoad, onReachBottom } from '@/platform'
 import { Pager } from '@/common/paging'
-import { recordsOf } from '@/common/records'
+import { recordsOf, shown } from '@/common/records'
 import type { PagedAnswer } from '@/config/api/user'
 import type { PageParams } from '@/types/api'
 
@@ -20,4 +20,4 @@ export function usePagedRecords(fetch: (p: PageParams) => Promise<PagedAnswer>):
   return pager
 }
 
-export const shown = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+export { shown }

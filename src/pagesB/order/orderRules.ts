@@ -1,8 +1,10 @@
 // The order cards' rules: which buttons an order's flags allow, in their order, the tags,
 // and the routes the cards open.
+import { isRecord } from '@/common/records'
+
 export type Rec = Record<string, unknown>
 
-export const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
+export { isRecord }
 export const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 /** A number sent as a number: a text matches nothing. */

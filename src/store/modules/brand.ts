@@ -7,6 +7,7 @@ import { mergePage } from '@/common/paging'
 import type { PagedAnswer } from '@/config/api/page'
 import { defineModule, loading, request, SKIP, successData, successPage } from '../frame'
 import { BRAND_DETAIL, BRAND_PRODUCT_LIST } from '../mutation-types'
+import { isRecord } from '@/common/records'
 
 type Rec = Record<string, unknown>
 
@@ -28,8 +29,6 @@ export interface BrandStreet {
   outcome: LoadOutcome
   lists: BrandLists
 }
-
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 export const brand = defineModule<BrandState>({
   state: () => ({ brandMsg: {}, brandCategory: [], brandNavNums: {}, brandProduct: [] }),

@@ -16,6 +16,7 @@ import {
   SHOP_CONFIG,
   SPLASH_AD_POSITION,
 } from '../mutation-types'
+import { isRecord } from '@/common/records'
 
 export interface PrivacyRecord {
   article_id?: number | string
@@ -80,8 +81,6 @@ export interface CommonState {
 export const REGION_LISTS = ['provinceData', 'cityData', 'districtData', 'streetData'] as const
 
 const UPDATE_COMMON_TEXT = 'commonUpdateText'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** "0", "" and false-like values count as off; the server sends numbers or texts. */
 const flagOf = (v: unknown): boolean => Boolean(v) && v !== '0' && v !== 'false'

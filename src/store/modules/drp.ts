@@ -6,6 +6,7 @@ import { mergePage } from '@/common/paging'
 import type { PagedAnswer } from '@/config/api/page'
 import { defineModule, loading, request, SKIP, successData, successPage, successRecordData, successRecordFor } from '../frame'
 import * as types from '../mutation-types'
+import { isRecord } from '@/common/records'
 
 type Rec = Record<string, unknown>
 
@@ -32,7 +33,6 @@ export type DrpState = {
   drpSetData: Rec
 }
 
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 /** A page of a list: page 1 replaces, a later non-empty page appends. */

@@ -2,6 +2,7 @@
 import { apiGoods } from '@/config/api/goods'
 import { defineModule, loading, request, successListData, successRecordData, successRecordFor } from '../frame'
 import { GOODS_COUPON_LIST, SET_GOODS_INFO, SET_GOODSATTR_OPER } from '../mutation-types'
+import { isRecord } from '@/common/records'
 
 type Rec = Record<string, unknown>
 
@@ -17,8 +18,6 @@ export interface GoodsState {
   goodsAttrOper: Rec
   goodsCouponList: Rec[]
 }
-
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** Multiple-choice attributes have `attr_type` 2; anything else is a single choice. */
 export const isMultipleChoice = (attr: Rec): boolean => Number(attr.attr_type) === 2

@@ -1,7 +1,7 @@
 // Store module kefu: the chat message list of the conversation the chat page holds.
 import { apiKefu } from '@/config/api/kefu'
 import { isSuccess } from '@/config/api/request'
-import { isRecord, recordsOf } from '@/common/records'
+import { isRecord, recordsOf, shown } from '@/common/records'
 import { PAGE_SIZE } from '@/common/paging'
 import type { ChatEntry } from '@/types/chat'
 import { defineModule, loading, local, request, SKIP } from '../frame'
@@ -39,15 +39,13 @@ export interface KefuLogin {
   user: { user_id: number | string; user_name: string; nick_name: string; avatar: string }
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** The login record of a successful answer, else null. */
 export function kefuLoginOf(answer: unknown): KefuLogin | null {
   if (!isSuccess(answer) || !isRecord(answer.data) || !isRecord(answer.data.user)) return null
   const u = answer.data.user
   if (!(typeof u.user_id === 'number' || (typeof u.user_id === 'string' && u.user_id))) return null
-  const userName = text(u.user_name)
-  return { listen_route: answer.data.listen_route, user: { user_id: u.user_id, user_name: userName, nick_name: text(u.nick_name) || userName, avatar: text(u.avatar) } }
+  const userName = shown(u.user_name)
+  return { listen_route: answer.data.listen_route, user: { user_id: u.user_id, user_name: userName, nick_name: shown(u.nick_name) || userName, avatar: shown(u.avatar) } }
 }
 
 const sameEntry = (a: ChatEntry, b: ChatEntry): boolean =>

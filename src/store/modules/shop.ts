@@ -6,6 +6,7 @@ import type { ApiAnswer, LoadOutcome } from '@/types/api'
 import type { PagedAnswer } from '@/config/api/page'
 import { defineModule, loading, request, successPage, successRecordFor, type Ctx } from '../frame'
 import { GET_HOME_INFO, SHOP_CAT_LIST, SHOP_DETAIL, SHOP_GOODS_LIST, SHOP_LIST } from '../mutation-types'
+import { isRecord } from '@/common/records'
 
 /** One item of a visual-module list. */
 export interface VisualModuleItem {
@@ -37,8 +38,6 @@ export interface HomeInfo {
   modules: VisualModuleItem[]
   shopInfo?: Rec
 }
-
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** The module list of a view answer (an array, or the JSON text of one); null when unreadable. */
 export function readModuleList(data: unknown): VisualModuleItem[] | null {

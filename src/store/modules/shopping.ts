@@ -6,6 +6,7 @@ import type { PagedAnswer } from '@/config/api/page'
 import { hideLoading } from '@/platform'
 import { defineModule, loading, local, request, SKIP, successData, successListData, successPage, successRecordData, successRecordFor, type Accepted, type Ctx } from '../frame'
 import { CART_COUPONS_LIST, CHECKOUT, CHECKOUT_TOTAL, DONEINFO, GOODS_CART_LIST, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
+import { isRecord } from '@/common/records'
 
 type Rec = Record<string, unknown>
 
@@ -28,7 +29,6 @@ export interface ShoppingState {
   doneinfo: Rec
 }
 
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 /** Every goods line of a shop, group by group, in order. */

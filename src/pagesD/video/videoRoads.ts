@@ -1,0 +1,30 @@
+// What both video pages do with an entry's goods: the like (the goods' collect) sent and
+// told, the goods' comments on the web front end, the share card and the way out.
+import { navigateBack, navigateTo, reLaunch, showToast } from '@/platform'
+import { apiMedia } from '@/config/api/media'
+import { $outerHref, $websiteUrl } from '@/common/globals'
+import { readActionResult } from '@/common/actionResult'
+import { shareInfo } from '@/common/mixins/universal'
+
+/** Sends the like toggle of goods `goodsId` (`liked`: it is liked now); true once accepted, its text toasted. */
+export async function sendLike(goodsId: number, liked: boolean): Promise<boolean> {
+  const r = readActionResult(await apiMedia.getVideoLike({ goods_id: goodsId, status: liked }))
+  if (r.error !== 0) return false
+  if (r.msg) showToast({ title: r.msg, icon: 'none' })
+  return true
+}
+
+const goodsPath = (goodsId: number) => encodeURIComponent(String(goodsId))
+
+export const openComments = (goodsId: number) => void $outerHref(`${$websiteUrl}goods/comment/${goodsPath(goodsId)}`)
+
+export const openGoods = (goodsId: number) => void navigateTo('/pages/goodsDetail/goodsDetail_video?id=' + goodsId)
+
+export function shareGoods(goodsId: number, title: string, imageUrl: string): void {
+  void shareInfo({ href: `${$websiteUrl}goods/${goodsPath(goodsId)}?platform=APP`, title, summary: '', imageUrl })
+}
+
+/** Back to the page below, else home when the video was the first page. */
+export function leave(): void {
+  if (!navigateBack(1)) void reLaunch('/pages/index/index')
+}
