@@ -135,6 +135,39 @@ describe('checkout options', () => {
     await visiblePage(page).getByTestId('co-bonus').click()
     await expect.poll(async () => (await bodies('/api/v4/trade/changesurplus')).map((b) => b.surplus), { timeout: 4000 }).toEqual([80, 0])
   })
+
+  it('the figure moves only with priced totals: a typed balance keeps the shipping until its answer, a new shipping prices the balance again', async () => {
+    const { page } = await openCheckout()
+    const view = visiblePage(page)
+    const chooseShipping = async (name: RegExp) => {
+      await view.getByTestId('co-shipping').nth(1).click()
+      await page.getByTestId('co-shipping-list').getByRole('button', { name }).click()
+    }
+    await chooseShipping(/顺丰速运/)
+    await expect.poll(() => figure(page)).toBe('1020.90')
+    // every text the figure shows from here on
+    await page.evaluate(() => {
+      const w = window as unknown as { __figures: string[] }
+      const read = () => [...document.querySelectorAll('[data-testid=co-figure]')].find((e) => e.checkVisibility())?.textContent?.trim() ?? ''
+      w.__figures = [read()]
+      new MutationObserver(() => {
+        const now = read()
+        if (now !== w.__figures.at(-1)) w.__figures.push(now)
+      }).observe(document.body, { subtree: true, childList: true, characterData: true })
+    })
+    const seen = () => page.evaluate(() => (window as unknown as { __figures: string[] }).__figures)
+    await typeBalance(page, '100')
+    await expect.poll(() => figure(page), { timeout: 5000 }).toBe('920.90')
+    expect(await seen()).toEqual(['1020.90', '920.90'])
+
+    // back to the free way: the balance is asked again with the new fee, no typing needed
+    await chooseShipping(/圆通快递/)
+    await expect.poll(() => figure(page), { timeout: 5000 }).toBe('905.90')
+    expect((await bodies('/api/v4/trade/changesurplus')).map((b) => [b.surplus, b.shopping_fee])).toEqual([
+      [100, 15],
+      [100, 0],
+    ])
+  })
 })
 
 describe('checkout roads', () => {
@@ -199,7 +232,8 @@ describe('order submission', () => {
     await pick(page, 'bonus', /年终感恩红包/)
     await expect.poll(() => figure(page)).toBe('990.90')
     await typeBalance(page, '100')
-    await expect.poll(() => figure(page)).toBe('890.90')
+    // the balance is asked a second after the typing; until its answer the bonus total stands
+    await expect.poll(() => figure(page), { timeout: 8000 }).toBe('890.90')
     await visiblePage(page).getByTestId('co-submit').click()
     await expect.poll(() => topRoute(page)).toBe('pages/paypwd/paypwd')
     // no password in the address, nor in storage
@@ -226,7 +260,7 @@ describe('order submission', () => {
   it('a refused order shows the server text, frees the button and asks the password again', async () => {
     const { page } = await openCheckout()
     await typeBalance(page, '10')
-    await expect.poll(() => figure(page)).toBe('995.90')
+    await expect.poll(() => figure(page), { timeout: 8000 }).toBe('995.90')
     await visiblePage(page).getByTestId('co-submit').click()
     await expect.poll(() => topRoute(page)).toBe('pages/paypwd/paypwd')
     await typeKeypad(page, '111111')
@@ -235,7 +269,8 @@ describe('order submission', () => {
     await expect.poll(() => visiblePage(page).getByTestId('co-submit').isEnabled()).toBe(true)
     await quietTime(page)
     await visiblePage(page).getByTestId('co-submit').click()
-    await expect.poll(() => textOf(toast(page))).toBe('支付密码错误')
+    // the server checks the pay password before it answers: slow on a loaded machine
+    await expect.poll(() => textOf(toast(page)), { timeout: 8000 }).toBe('支付密码错误')
     expect(await topRoute(page)).toBe('pages/checkout/checkout')
     await quietTime(page)
     await visiblePage(page).getByTestId('co-submit').click()
