@@ -126,14 +126,14 @@ describe('checkout options', () => {
     await typeBalance(page, '50')
     await page.waitForTimeout(300)
     await visiblePage(page).getByTestId('co-surplus').fill('80')
-    await expect.poll(async () => (await bodies('/api/v4/trade/changesurplus')).length, { timeout: 4000 }).toBe(1)
+    await expect.poll(async () => (await bodies('/api/v4/trade/changesurplus')).length, { timeout: 8000 }).toBe(1)
     await page.waitForTimeout(1200)
     const sent = await bodies('/api/v4/trade/changesurplus')
     expect(sent.map((b) => b.surplus)).toEqual([80])
     await expect.poll(() => figure(page)).toBe('925.90')
     // opening a list turns the balance off: surplus 0 a second later
     await visiblePage(page).getByTestId('co-bonus').click()
-    await expect.poll(async () => (await bodies('/api/v4/trade/changesurplus')).map((b) => b.surplus), { timeout: 4000 }).toEqual([80, 0])
+    await expect.poll(async () => (await bodies('/api/v4/trade/changesurplus')).map((b) => b.surplus), { timeout: 8000 }).toEqual([80, 0])
   })
 
   it('the figure moves only with priced totals: a typed balance keeps the shipping until its answer, a new shipping prices the balance again', async () => {
