@@ -76,8 +76,12 @@ describe('cart quantities', () => {
   it('"+" twice within a second sends one quantity; lines A then B within a second send both; checkout waits for them', async () => {
     const { page, context } = await openCart()
     const plus = (rec: number) => tap(line(page, rec).getByTestId('step-plus'))
-    await plus(5002)
-    await plus(5002)
+    // both taps in one go from the page: a loaded machine could hold a second tap from here a second back
+    await line(page, 5002).getByTestId('step-plus').evaluate((e: HTMLElement) => {
+      e.scrollIntoView({ block: 'center' })
+      e.click()
+      e.click()
+    })
     expect(await visiblePage(page).getByTestId('cart-submit').isDisabled()).toBe(true)
     await plus(5005)
     await expect.poll(() => asked('/api/v4/cart/update'), { timeout: 8000 }).toHaveLength(2)

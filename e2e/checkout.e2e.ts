@@ -123,9 +123,15 @@ describe('checkout options', () => {
 
   it('a balance amount typed twice within a second sends one request with the second amount', async () => {
     const { page } = await openCheckout()
-    await typeBalance(page, '50')
-    await page.waitForTimeout(300)
-    await visiblePage(page).getByTestId('co-surplus').fill('80')
+    await visiblePage(page).getByTestId('co-surplus-switch').click()
+    // both typings timed in the page: a loaded machine could hold the second from here past the second
+    await visiblePage(page).getByTestId('co-surplus').evaluate(async (input: HTMLInputElement) => {
+      for (const typed of ['50', '80']) {
+        input.value = typed
+        input.dispatchEvent(new Event('input', { bubbles: true }))
+        await new Promise((r) => setTimeout(r, 300))
+      }
+    })
     await expect.poll(async () => (await bodies('/api/v4/trade/changesurplus')).length, { timeout: 8000 }).toBe(1)
     await page.waitForTimeout(1200)
     const sent = await bodies('/api/v4/trade/changesurplus')
