@@ -17,6 +17,8 @@ export default mergeConfig(viteConfig, defineConfig({
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // a file's first mount transforms its page's modules: slow on a loaded machine, and nothing here is timed
+    testTimeout: 15000,
     // Vant's modules import their CSS: let Vite handle them
     server: { deps: { inline: ['vant'] } },
   },

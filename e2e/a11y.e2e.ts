@@ -29,7 +29,9 @@ const QUERIES: Record<string, string> = {
   'pages/done/done': 'order_sn=20251231011037',
   'pages/cart/coudan/coudan': 'act_id=31',
   'pages/dayday/task': 'id=9001',
-  'pages/login/reset/reset': 'mobile=13800000001&client=abc',
+  // the code the forgotten-password page hands over (kept by the router, never in the address):
+  // without it the page says so and leaves for that page at once
+  'pages/login/reset/reset': 'mobile=13800000001&client=abc&code=123456',
   'pages/login/bind/bind': 'type=apple',
   'pagesA/topic/detail/detail': 'id=1',
   'pagesA/drp/apply/apply': 'receive_type=goods',

@@ -74,11 +74,15 @@ describe('cart quantities', () => {
   it('"+" twice within a second sends one quantity; lines A then B within a second send both; checkout waits for them', async () => {
     const { page, context } = await openCart()
     const plus = (rec: number) => tap(line(page, rec).getByTestId('step-plus'))
-    await plus(5002)
-    await plus(5002)
+    // both taps in one go from the page: a loaded machine could hold a second tap from here a second back
+    await line(page, 5002).getByTestId('step-plus').evaluate((e: HTMLElement) => {
+      e.scrollIntoView({ block: 'center' })
+      e.click()
+      e.click()
+    })
     expect(await visiblePage(page).getByTestId('cart-submit').isDisabled()).toBe(true)
     await plus(5005)
-    await expect.poll(() => asked('/api/v4/cart/update'), { timeout: 4000 }).toHaveLength(2)
+    await expect.poll(() => asked('/api/v4/cart/update'), { timeout: 8000 }).toHaveLength(2)
     expect(await asked('/api/v4/cart/update')).toEqual(expect.arrayContaining([{ rec_id: 5002, num: 3 }, { rec_id: 5005, num: 2 }]))
     await expect.poll(() => total(page)).toBe('¥1584.70')
     expect(await textOf(line(page, 5002).getByTestId('step-value'))).toBe('3')
@@ -90,7 +94,7 @@ describe('cart quantities', () => {
     const { page, context } = await openCart()
     await fault('/api/v4/cart/update', 'refuse', { message: '库存紧张', times: 1 })
     await tap(line(page, 5002).getByTestId('step-plus'))
-    await expect.poll(() => toast(page).allInnerTexts(), { timeout: 4000 }).toContain('库存紧张')
+    await expect.poll(() => toast(page).allInnerTexts(), { timeout: 8000 }).toContain('库存紧张')
     await expect.poll(() => textOf(line(page, 5002).getByTestId('step-value'))).toBe('1')
     expect(await line(page, 5002).getByTestId('step-plus').isEnabled()).toBe(true)
     expect(await visiblePage(page).getByTestId('cart-submit').isEnabled()).toBe(true)

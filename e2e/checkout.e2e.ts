@@ -121,17 +121,56 @@ describe('checkout options', () => {
 
   it('a balance amount typed twice within a second sends one request with the second amount', async () => {
     const { page } = await openCheckout()
-    await typeBalance(page, '50')
-    await page.waitForTimeout(300)
-    await visiblePage(page).getByTestId('co-surplus').fill('80')
-    await expect.poll(async () => (await bodies('/api/v4/trade/changesurplus')).length, { timeout: 4000 }).toBe(1)
+    await visiblePage(page).getByTestId('co-surplus-switch').click()
+    // both typings timed in the page: a loaded machine could hold the second from here past the second
+    await visiblePage(page).getByTestId('co-surplus').evaluate(async (input: HTMLInputElement) => {
+      for (const typed of ['50', '80']) {
+        input.value = typed
+        input.dispatchEvent(new Event('input', { bubbles: true }))
+        await new Promise((r) => setTimeout(r, 300))
+      }
+    })
+    await expect.poll(async () => (await bodies('/api/v4/trade/changesurplus')).length, { timeout: 8000 }).toBe(1)
     await page.waitForTimeout(1200)
     const sent = await bodies('/api/v4/trade/changesurplus')
     expect(sent.map((b) => b.surplus)).toEqual([80])
     await expect.poll(() => figure(page)).toBe('925.90')
     // opening a list turns the balance off: surplus 0 a second later
     await visiblePage(page).getByTestId('co-bonus').click()
-    await expect.poll(async () => (await bodies('/api/v4/trade/changesurplus')).map((b) => b.surplus), { timeout: 4000 }).toEqual([80, 0])
+    await expect.poll(async () => (await bodies('/api/v4/trade/changesurplus')).map((b) => b.surplus), { timeout: 8000 }).toEqual([80, 0])
+  })
+
+  it('the figure moves only with priced totals: a typed balance keeps the shipping until its answer, a new shipping prices the balance again', async () => {
+    const { page } = await openCheckout()
+    const view = visiblePage(page)
+    const chooseShipping = async (name: RegExp) => {
+      await view.getByTestId('co-shipping').nth(1).click()
+      await page.getByTestId('co-shipping-list').getByRole('button', { name }).click()
+    }
+    await chooseShipping(/顺丰速运/)
+    await expect.poll(() => figure(page)).toBe('1020.90')
+    // every text the figure shows from here on
+    await page.evaluate(() => {
+      const w = window as unknown as { __figures: string[] }
+      const read = () => [...document.querySelectorAll('[data-testid=co-figure]')].find((e) => e.checkVisibility())?.textContent?.trim() ?? ''
+      w.__figures = [read()]
+      new MutationObserver(() => {
+        const now = read()
+        if (now !== w.__figures.at(-1)) w.__figures.push(now)
+      }).observe(document.body, { subtree: true, childList: true, characterData: true })
+    })
+    const seen = () => page.evaluate(() => (window as unknown as { __figures: string[] }).__figures)
+    await typeBalance(page, '100')
+    await expect.poll(() => figure(page), { timeout: 5000 }).toBe('920.90')
+    expect(await seen()).toEqual(['1020.90', '920.90'])
+
+    // back to the free way: the balance is asked again with the new fee, no typing needed
+    await chooseShipping(/圆通快递/)
+    await expect.poll(() => figure(page), { timeout: 5000 }).toBe('905.90')
+    expect((await bodies('/api/v4/trade/changesurplus')).map((b) => [b.surplus, b.shopping_fee])).toEqual([
+      [100, 15],
+      [100, 0],
+    ])
   })
 })
 
@@ -197,7 +236,8 @@ describe('order submission', () => {
     await pick(page, 'bonus', /年终感恩红包/)
     await expect.poll(() => figure(page)).toBe('990.90')
     await typeBalance(page, '100')
-    await expect.poll(() => figure(page)).toBe('890.90')
+    // the balance is asked a second after the typing; until its answer the bonus total stands
+    await expect.poll(() => figure(page), { timeout: 8000 }).toBe('890.90')
     await visiblePage(page).getByTestId('co-submit').click()
     await expect.poll(() => topRoute(page)).toBe('pages/paypwd/paypwd')
     // no password in the address, nor in storage
@@ -224,7 +264,7 @@ describe('order submission', () => {
   it('a refused order shows the server text, frees the button and asks the password again', async () => {
     const { page } = await openCheckout()
     await typeBalance(page, '10')
-    await expect.poll(() => figure(page)).toBe('995.90')
+    await expect.poll(() => figure(page), { timeout: 8000 }).toBe('995.90')
     await visiblePage(page).getByTestId('co-submit').click()
     await expect.poll(() => topRoute(page)).toBe('pages/paypwd/paypwd')
     await typeKeypad(page, '111111')
@@ -233,7 +273,8 @@ describe('order submission', () => {
     await expect.poll(() => visiblePage(page).getByTestId('co-submit').isEnabled()).toBe(true)
     await quietTime(page)
     await visiblePage(page).getByTestId('co-submit').click()
-    await expect.poll(() => textOf(toast(page))).toBe('支付密码错误')
+    // the server checks the pay password before it answers: slow on a loaded machine
+    await expect.poll(() => textOf(toast(page)), { timeout: 8000 }).toBe('支付密码错误')
     expect(await topRoute(page)).toBe('pages/checkout/checkout')
     await quietTime(page)
     await visiblePage(page).getByTestId('co-submit').click()

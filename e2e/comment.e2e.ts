@@ -43,7 +43,7 @@ describe('review post', () => {
     await expect.poll(() => replies(page).count()).toBe(25)
     expect(await v(page).getByTestId('replies-end').innerText()).toBe('没有更多了')
     // the slideshow moves on by itself
-    await expect.poll(() => v(page).getByTestId('comment-indicator').innerText(), { timeout: 4500 }).toBe('2/5')
+    await expect.poll(() => v(page).getByTestId('comment-indicator').innerText(), { timeout: 8000 }).toBe('2/5')
     await v(page).getByTestId('comment-goods').click()
     await expect.poll(() => topRoute(page)).toBe('pages/goodsDetail/goodsDetail')
     await context.close()

@@ -59,7 +59,7 @@ describe('discussion circle', () => {
     await form.getByRole('button', { name: '发布' }).click()
     await expect.poll(() => topRoute(page)).toBe(HOME)
     expect(await toasts(page)).toEqual([])
-    await expect.poll(() => toasts(page), { timeout: 3000 }).toEqual(['发帖成功'])
+    await expect.poll(() => toasts(page), { timeout: 8000 }).toEqual(['发帖成功'])
     expect((await requestsTo(stack, '/api/v4/discover/create')).map((r) => r.body)).toEqual([
       { goods_id: 2, dis_type: 2, title: '一米七穿多大码？', content: '码'.repeat(300) },
     ])

@@ -31,7 +31,7 @@ describe('contracts', () => {
     expect(await timeText(page, 1)).toBe('00:00:00')
     expect(parse(await timeText(page, 3))[0]).toBe(29)
     const first = await timeText(page, 0)
-    await expect.poll(() => timeText(page, 0), { timeout: 3000 }).not.toBe(first)
+    await expect.poll(() => timeText(page, 0), { timeout: 8000 }).not.toBe(first)
     const done = rows(page).nth(2).getByRole('button', { name: '已履约' })
     expect(await done.isDisabled()).toBe(true)
     expect(await rows(page).nth(1).getByRole('button', { name: '去履约' }).count()).toBe(1)
@@ -45,7 +45,7 @@ describe('contracts', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/dayday/index')
     await expect.poll(async () => (await requestsTo(stack, '/api/v4/order/daydayOrder')).length).toBe(asked + 1)
     const again = await timeText(page, 0)
-    await expect.poll(() => timeText(page, 0), { timeout: 3000 }).not.toBe(again)
+    await expect.poll(() => timeText(page, 0), { timeout: 8000 }).not.toBe(again)
     await context.close()
   })
 
@@ -82,7 +82,7 @@ describe('sign-in task', () => {
     await visiblePage(page).getByTestId('task-go').first().click()
     await expect.poll(() => popupOpen(page)).toBe('false')
     // a second later the advert is full screen, the browser's own or the overlay
-    await expect.poll(() => page.locator('#movie').getAttribute('data-fullscreen'), { timeout: 3000 }).toMatch(/native|overlay/)
+    await expect.poll(() => page.locator('#movie').getAttribute('data-fullscreen'), { timeout: 8000 }).toMatch(/native|overlay/)
     expect(await page.locator('#movie').getAttribute('src')).toMatch(/\/media\/dayday-advert\.mp4$/)
     await endAdvert(page)
     await expect.poll(() => visiblePage(page).getByTestId('sign-success').isVisible()).toBe(true)

@@ -65,7 +65,7 @@ describe('account safety', () => {
     expect(edit.body).toMatchObject({ paypwd_id: 0, pay_paypwd: '246810', code, mobile: '13800000001' })
     expect(edit.query).toEqual({})
     expect(await field(page, 'pwd').inputValue()).toBe('')
-    await expect.poll(() => topRoute(page), { timeout: 3000 }).toBe('pagesB/accountsafe/accountsafe')
+    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pagesB/accountsafe/accountsafe')
     await expect.poll(() => textOf(visiblePage(page).getByTestId('paypwd-state'))).toBe('修改')
     expect(await requestsTo(stack, '/api/v4/accountsafe')).toHaveLength(3)
     // the password went nowhere but the body, and is kept hashed

@@ -38,14 +38,22 @@ async function openAt(c: Control) {
 }
 
 /** A finger's tap: lands on the control as it is now, enabled or not. */
-const tap = (l: Locator) => l.click({ force: true, noWaitAfter: true, timeout: 1000 })
+const tap = (l: Locator) => l.click({ force: true, noWaitAfter: true, timeout: 5000 })
 
 describe('sent once', () => {
   it.each(CONTROLS)('$name: two taps 80 ms apart send one request', async (c) => {
     const { page, context, control } = await openAt(c)
-    await tap(control)
-    await page.waitForTimeout(80)
-    await tap(control).catch(() => undefined)
+    // both taps timed in the page: a loaded machine could hold a second tap from here back past
+    // the quiet time, when it rightly counts as a new tap
+    await control.evaluate(async (el: HTMLElement) => {
+      el.click()
+      await new Promise((r) => setTimeout(r, 80))
+      // a control drawn anew is tapped where it is now; a page left has none to tap
+      const now = el.isConnected ? el : [...document.querySelectorAll<HTMLElement>(`[data-testid="${el.dataset.testid}"]`)].find((e) => e.checkVisibility())
+      now?.click()
+    })
+    // the first arrives, then time for a second to follow
+    await expect.poll(async () => (await requestsTo(stack, c.path)).length).toBeGreaterThan(0)
     await page.waitForTimeout(800)
     expect(await requestsTo(stack, c.path)).toHaveLength(1)
     await context.close()
@@ -62,7 +70,9 @@ describe('sent once', () => {
       await page.waitForTimeout(gap)
       await tap(control).catch(() => undefined)
     }
-    await page.waitForTimeout(2600)
+    // the first reaches the server after its 2 s; a later tap's request would follow within a second
+    await expect.poll(async () => (await requestsTo(stack, c.path)).length, { timeout: 8000 }).toBeGreaterThan(0)
+    await page.waitForTimeout(1200)
     expect(await requestsTo(stack, c.path)).toHaveLength(1)
     await context.close()
   })

@@ -14,17 +14,18 @@ describe('route keys', () => {
 })
 
 describe('payable figure', () => {
-  const total = { amount: '100.00', real_goods_count: 2, cou_type: 0, exchange_integral: 600 }
+  const total = { amount: '100.00', real_goods_count: 2, cou_type: 0, exchange_integral: 600, surplus: '0.00' }
   it.each([
-    ['no totals', null, 0, false, 0, 8, null],
-    ['shipping added', total, 0, false, 0, 8, 108],
-    ['balance on carries its own shipping', total, 0, true, 20, 8, 100],
-    ['balance on without an amount adds shipping', total, 0, true, 0, 8, 108],
-    ['free-shipping coupon', { ...total, cou_type: 5 }, 0, false, 0, 8, 100],
-    ['nothing to ship', { ...total, real_goods_count: 0 }, 0, false, 0, 8, 100],
-    ['points exchange', total, 4, false, 0, 8, 600],
-  ])('%s', (_n, t, flowType, surplusOn, surplusAmount, shippingFee, want) => {
-    expect(payableFigure({ total: t, flowType, surplusOn, surplusAmount, shippingFee })).toBe(want)
+    ['no totals', null, 0, 8, null],
+    ['shipping added', total, 0, 8, 108],
+    // the balance answer's amount already holds the shipping fee it was sent with
+    ['totals priced with a balance carry their own shipping', { ...total, amount: '88.00', surplus: '20.00' }, 0, 8, 88],
+    ['totals priced without a balance add shipping, whatever the switch shows', total, 0, 8, 108],
+    ['free-shipping coupon', { ...total, cou_type: 5 }, 0, 8, 100],
+    ['nothing to ship', { ...total, real_goods_count: 0 }, 0, 8, 100],
+    ['points exchange', total, 4, 8, 600],
+  ])('%s', (_n, t, flowType, shippingFee, want) => {
+    expect(payableFigure({ total: t, flowType, shippingFee })).toBe(want)
   })
   it('shows two decimals above 0, else 0.00; a pickup order has no shipping fee', () => {
     expect([figureText(null), figureText(0), figureText(-1), figureText(12.5)]).toEqual(['0.00', '0.00', '0.00', '12.50'])

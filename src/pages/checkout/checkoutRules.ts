@@ -48,8 +48,6 @@ export function shippingFeeOf(fees: readonly unknown[], storeId: number): number
 export interface FigureInput {
   total: Rec | null
   flowType: number
-  surplusOn: boolean
-  surplusAmount: unknown
   shippingFee: number
 }
 
@@ -58,8 +56,9 @@ export function payableFigure(i: FigureInput): number | null {
   if (!i.total) return null
   if (i.flowType === 4) return num(i.total.exchange_integral)
   const amount = num(i.total.amount)
-  // the balance request carries the shipping fee itself
-  if (i.surplusOn && num(i.surplusAmount) > 0) return amount
+  // totals priced with a balance carry the shipping fee the balance request sent; the switch and
+  // the typed amount alone say nothing until their answer has priced them
+  if (num(i.total.surplus) > 0) return amount
   if (i.shippingFee !== 0 && num(i.total.real_goods_count) > 0 && num(i.total.cou_type) !== 5) return Math.round((amount + i.shippingFee) * 100) / 100
   return amount
 }

@@ -115,6 +115,13 @@ export function useCheckoutOptions(record: CheckoutRecord, shippingFee: Computed
     startSurplusTimer(() => void sendSurplus(0, true), true)
   }
 
+  /** Another shipping fee: a balance in use is priced again at once, as its request carries the fee. */
+  function onShippingFee(): void {
+    if (useSurplus.value !== 1 || num(surplus.value) <= 0) return
+    stopSurplusTimer()
+    void sendSurplus(num(surplus.value), true)
+  }
+
   function setIntegral(on: boolean): void {
     useIntegral.value = on ? 1 : 0
     void sendIntegral()
@@ -209,6 +216,7 @@ export function useCheckoutOptions(record: CheckoutRecord, shippingFee: Computed
     stopSurplusTimer,
     onSurplusInput,
     setSurplus,
+    onShippingFee,
     setIntegral,
     setMembership,
     listOf,

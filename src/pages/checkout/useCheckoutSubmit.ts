@@ -37,7 +37,7 @@ export function useCheckoutSubmit(p: SubmitParts) {
   const { payment, payPwd } = p
 
   const amountPrice = computed(() =>
-    payableFigure({ total: total.value, flowType: flowType.value, surplusOn: useSurplus.value === 1, surplusAmount: surplus.value, shippingFee: p.shipping.fee.value }),
+    payableFigure({ total: total.value, flowType: flowType.value, shippingFee: p.shipping.fee.value }),
   )
   const figure = computed(() => figureText(amountPrice.value))
 

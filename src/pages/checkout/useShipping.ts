@@ -8,7 +8,8 @@ import { useAppStore } from '@/store/frame'
 import { isRecord, records, shippingFeeOf, type Rec } from './checkoutRules'
 import type { CheckoutRecord } from './useCheckoutRecord'
 
-export function useShipping(record: CheckoutRecord) {
+/** `onFeeChange` hears a pick that changed the sum of the fees. */
+export function useShipping(record: CheckoutRecord, onFeeChange: () => void = () => {}) {
   const store = useAppStore()
   const { shops, consignee, pickup, info, keys } = record
   const shipping = reactive({ ids: [] as unknown[], codes: [] as unknown[], names: [] as string[], fees: [] as unknown[], feeTexts: [] as string[], types: [] as number[], rates: [] as unknown[] })
@@ -51,6 +52,7 @@ export function useShipping(record: CheckoutRecord) {
   function choose(item: Rec): void {
     const i = shop.value
     if (i < 0) return
+    const before = fee.value
     shipping.ids[i] = item.shipping_id
     shipping.codes[i] = item.shipping_code
     shipping.names[i] = String(item.shipping_name ?? '')
@@ -58,6 +60,7 @@ export function useShipping(record: CheckoutRecord) {
     shipping.feeTexts[i] = String(item.format_shipping_fee ?? '')
     shipping.rates[i] = item.rate_price
     show.value = false
+    if (fee.value !== before) onFeeChange()
   }
 
   /** the shipping row's text of a shop: the chosen way with its fee, or "" */
