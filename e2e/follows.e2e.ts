@@ -75,6 +75,42 @@ describe('followed shops, more than a page', () => {
     await expect.poll(() => visiblePage(page).getByTestId('list-end').isVisible()).toBe(true)
     await context.close()
   })
+
+  it('a first page shorter than the window asks the next one without a scroll', async () => {
+    const { page, context } = await openSignedIn(stack, 'pagesB/collectionShop/collectionShop')
+    await followFourteen(page)
+    await page.setViewportSize({ width: 412, height: 1400 })
+    await page.reload()
+    await expect.poll(() => rows(page, 'shop-row').count()).toBe(14)
+    expect(await shopNames(page)).toEqual(Array.from({ length: 14 }, (_, i) => `店${i + 1}号`))
+    await context.close()
+  })
+
+  it('a short list whose next page fails shows the retry line and is asked again only on its tap', async () => {
+    const { page, context } = await openSignedIn(stack, 'pagesB/collectionShop/collectionShop')
+    await followFourteen(page)
+    const asked: number[] = []
+    let refuse = true
+    await page.route('**/api/v4/collect/shop?*', (r) => {
+      const n = Number(new URL(r.request().url()).searchParams.get('page'))
+      asked.push(n)
+      if (n === 2 && refuse) return r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 'failure', errors: { code: 500, message: '关注列表繁忙' } }) })
+      return r.fallback()
+    })
+    await page.setViewportSize({ width: 412, height: 1400 })
+    await page.reload()
+    const retry = visiblePage(page).getByTestId('list-retry')
+    await expect.poll(() => retry.isVisible()).toBe(true)
+    await page.waitForTimeout(600)
+    expect(asked).toEqual([1, 2])
+    expect(await rows(page, 'shop-row').count()).toBe(10)
+    refuse = false
+    await retry.click()
+    await expect.poll(() => rows(page, 'shop-row').count()).toBe(14)
+    expect(asked).toEqual([1, 2, 2])
+    expect(await retry.count()).toBe(0)
+    await context.close()
+  })
 })
 
 describe('browsing history', () => {

@@ -1,6 +1,7 @@
 // The guess-you-like list under a page: page 1 on each show, the next page at the end of the
 // page when the list holds exactly page × size goods. The load-more line goes back to "more"
-// or "noMore" after every answer; a failed page is asked again at the next end.
+// or "noMore" after every answer; a failed later page marks `moreFailed` (the line offers a
+// tap) and is asked again at the next end or on that tap.
 import { computed, ref } from 'vue'
 import { hasNextPage, PAGE_SIZE, tellPageFailed } from '@/common/paging'
 import { useAppStore, useStoreFields } from '@/store/frame'
@@ -14,14 +15,19 @@ export function useGuessList() {
   const list = computed(() => (Array.isArray(goodsGuessList.value) ? (goodsGuessList.value as unknown as GoodsCard[]) : []))
   const page = ref(1)
   const status = ref<LoadMoreStatus>('more')
+  const moreFailed = ref(false)
   let seq = 0
 
   async function load(n: number): Promise<LoadOutcome> {
     const mine = ++seq
+    moreFailed.value = false
     const outcome = (await store.dispatch('setGoodsGuess', { warehouse_id: 0, area_id: 0, page: n, size: PAGE_SIZE })) as LoadOutcome
     if (mine !== seq || outcome.kind === 'superseded') return outcome
     if (outcome.kind === 'done') page.value = n
-    else if (n > 1) tellPageFailed(outcome)
+    else if (n > 1) {
+      moreFailed.value = true
+      tellPageFailed(outcome)
+    }
     status.value = outcome.kind !== 'done' || hasNextPage(list.value.length, page.value) ? 'more' : 'noMore'
     return outcome
   }
@@ -42,5 +48,5 @@ export function useGuessList() {
     await load(page.value + 1)
   }
 
-  return { list, page, status, reload, more }
+  return { list, page, status, moreFailed, reload, more }
 }

@@ -35,6 +35,8 @@ export function useReviewPost(arrived: () => void) {
 
   const commentList = computed(() => pager.list)
   const isOver = computed(() => !hasNextPage(pager.list.length, pager.page, pager.size))
+  /** a later page of replies failed: the end line offers a tap to ask it again */
+  const moreFailed = computed(() => pager.moreFailed)
   const gallery = computed(() => (Array.isArray(detailData.value.goods_gallery) ? detailData.value.goods_gallery.filter((x) => typeof x === 'string' && x) : []))
   const hasDetail = computed(() => Object.keys(detailData.value).length > 0)
   const replyCount = computed(() => Number(detailData.value.reply_count) || 0)
@@ -85,5 +87,5 @@ export function useReviewPost(arrived: () => void) {
     tellRefusal(answer)
   }, { quiet: true })
 
-  return { id, detailData, isDianZan, commentList, isOver, gallery, hasDetail, replyCount, likeNum, state, more, sendReply, like }
+  return { id, detailData, isDianZan, commentList, isOver, moreFailed, gallery, hasDetail, replyCount, likeNum, state, more, sendReply, like }
 }

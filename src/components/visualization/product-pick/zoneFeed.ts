@@ -2,7 +2,8 @@
 // the zone video list show it. A page's answer lands only in the list of the load that
 // asked for it: once another tab was chosen (a fresh load), late answers are dropped. A page
 // that failed leaves the list and its page as they were, so the next end asks again; a
-// later page tells the user once (the refusal's text; nothing when lost).
+// later page tells the user once (the refusal's text; nothing when lost) and marks
+// `moreFailed`, so the footer offers a tap to ask it again.
 import { reactive } from 'vue'
 import { PAGE_SIZE, tellPageFailed } from '@/common/paging'
 import { errorMessage } from '@/config/api/request'
@@ -55,6 +56,8 @@ export interface ZoneFeedState {
   failed: boolean
   /** the refusal's text of a failed first page ("" when lost) */
   message: string
+  /** a later page failed: the footer offers to ask it again */
+  moreFailed: boolean
 }
 
 export interface ZoneFeedOptions {
@@ -81,6 +84,7 @@ export function createZoneFeed(opts: ZoneFeedOptions) {
     loadMoreStatus: 'more',
     failed: false,
     message: '',
+    moreFailed: false,
   })
   let generation = 0
   let busy = false
@@ -91,6 +95,7 @@ export function createZoneFeed(opts: ZoneFeedOptions) {
     const gen = generation
     busy = true
     state.loadMoreStatus = 'loading'
+    state.moreFailed = false
     const params: TabGoodsParams = { zoon: state.type, page, size: state.size }
     if (opts.sendType) params.type = BEST
     const items = await fetch(params)
@@ -102,7 +107,10 @@ export function createZoneFeed(opts: ZoneFeedOptions) {
     state.message = state.failed ? errorMessage(items) : ''
     if (!Array.isArray(items)) {
       state.loadMoreStatus = 'more'
-      if (page > 1) tellPageFailed(items)
+      if (page > 1) {
+        state.moreFailed = true
+        tellPageFailed(items)
+      }
     } else {
       state.prolist = [...state.prolist, ...items]
       state.page = page
@@ -137,7 +145,8 @@ export function createZoneFeed(opts: ZoneFeedOptions) {
   /** The next page, when the list holds exactly page × size items. */
   function next(showLine = true): Promise<void> {
     if (showLine) state.showLoadMore = true
-    if (busy) return Promise.resolve()
+    // a failed first page is asked again by its own retry
+    if (busy || state.failed) return Promise.resolve()
     if (!hasMore()) {
       state.loadMoreStatus = 'noMore'
       return Promise.resolve()
