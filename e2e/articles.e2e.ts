@@ -120,10 +120,11 @@ describe('article list and help', () => {
   it('shows the categories as tabs and pages each one; an empty one shows the empty block', async () => {
     const { page, context } = await openSignedOut(LIST)
     const rows = top(page).getByTestId('article-row')
-    await expect.poll(() => rows.count()).toBe(10)
-    expect(await top(page).getByRole('tab').allInnerTexts()).toEqual(['商城公告', '购物指南', '活动资讯'])
-    await reachEnd(page)
+    // ten rows do not fill the phone's window, so page 2 comes without a scroll; twenty do
     await expect.poll(() => rows.count()).toBe(20)
+    expect(await top(page).getByRole('tab').allInnerTexts()).toEqual(['商城公告', '购物指南', '活动资讯'])
+    await page.waitForTimeout(300)
+    expect((await requestsTo(stack, '/api/v4/article/list')).map((r) => r.query.page)).toEqual(['1', '2'])
     await reachEnd(page)
     await expect.poll(() => rows.count()).toBe(27)
     await expect.poll(() => top(page).getByTestId('list-end').isVisible()).toBe(true)

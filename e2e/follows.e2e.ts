@@ -42,8 +42,12 @@ describe('followed shops', () => {
   })
 })
 
-/** A member following fourteen shops, played in the page's own network; unfollows take a shop out. */
+/**
+ * A member following fourteen shops, played in the page's own network; unfollows take a shop out.
+ * Waits for the opened page's own list first, so that none of its requests meets these routes.
+ */
 async function followFourteen(page: Page): Promise<void> {
+  await expect.poll(() => rows(page, 'shop-row').count()).toBe(3)
   let followed = Array.from({ length: 14 }, (_, i) => ({ ru_id: i + 1, shoprz_brandName: `店${i + 1}号`, shopNameSuffix: '', count_store: 1, shop_logo: '' }))
   await page.route('**/api/v4/collect/shop?*', (r) => {
     const q = new URL(r.request().url()).searchParams

@@ -16,13 +16,18 @@ export function useGuessList() {
   const page = ref(1)
   const status = ref<LoadMoreStatus>('more')
   const moreFailed = ref(false)
+  // a page on its way, page 1 too: the end of the page asks nothing meanwhile
+  let busy = false
   let seq = 0
 
   async function load(n: number): Promise<LoadOutcome> {
     const mine = ++seq
+    busy = true
     moreFailed.value = false
     const outcome = (await store.dispatch('setGoodsGuess', { warehouse_id: 0, area_id: 0, page: n, size: PAGE_SIZE })) as LoadOutcome
-    if (mine !== seq || outcome.kind === 'superseded') return outcome
+    if (mine !== seq) return outcome
+    busy = false
+    if (outcome.kind === 'superseded') return outcome
     if (outcome.kind === 'done') page.value = n
     else if (n > 1) {
       moreFailed.value = true
@@ -39,7 +44,7 @@ export function useGuessList() {
 
   /** The next page, when there may be one. */
   async function more(): Promise<void> {
-    if (status.value === 'loading') return
+    if (busy || status.value === 'loading') return
     if (!hasNextPage(list.value.length, page.value)) {
       status.value = 'noMore'
       return

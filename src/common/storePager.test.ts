@@ -67,13 +67,25 @@ describe('store paging', () => {
     expect(pending).toHaveLength(3)
   })
 
-  it('a first page that is lost or refused is kept as the failure to draw', async () => {
-    const { pager, pending } = harness()
+  it('a first page that is lost or refused is kept as the failure to draw, and the end asks nothing while or after it', async () => {
+    const { pager, pending, remove } = harness()
+    const full = pager.refresh()
+    pending[0].settle({ kind: 'done' }, ten(0))
+    await full
+    // the list asked anew (a new tab) after the store emptied it
+    for (const n of ten(0)) remove(n)
     const first = pager.refresh()
-    pending[0].settle({ kind: 'lost' })
+    void pager.more()
+    pending[1].settle({ kind: 'lost' })
     await first
     expect(pager.failure.value).toEqual({ kind: 'lost' })
     expect(pager.loaded.value).toBe(false)
+    void pager.more()
+    await tick()
+    expect(pending.map((p) => [p.page, p.size])).toEqual([
+      [1, 10],
+      [1, 10],
+    ])
   })
 
   it('rows removed from a full list keep the paging: the next end asks every row up to the next page at once', async () => {

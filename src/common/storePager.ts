@@ -42,6 +42,8 @@ export function useStorePager(load: (p: PageParams) => Promise<LoadOutcome>, lis
     if (n === 1) {
       failure.value = null
       loaded.value = false
+      // a list asked anew owes no rows of the one before
+      lastFull.value = false
     }
     let outcome: LoadOutcome
     try {
