@@ -30,7 +30,8 @@ describe('a later page refused', () => {
     await expect.poll(() => retry.isVisible()).toBe(true)
     expect(await rows.count()).toBe(10)
     const asked = (await requestsTo(stack, path)).length
-    await retry.click()
+    // a tap in place: a click that scrolls the line into view would reach the end, which asks the page too
+    await retry.dispatchEvent('click')
     await expect.poll(() => rows.count()).toBeGreaterThan(10)
     expect((await requestsTo(stack, path)).length).toBe(asked + 1)
     expect(await retry.count()).toBe(0)
