@@ -210,7 +210,8 @@ describe('team and ranking', () => {
     await expect.poll(() => byId(page, 'load-failed').innerText()).toContain('团队数据维护中')
     await hook(stack, 'fault/clear', {})
     await byId(page, 'load-failed').getByRole('button').click()
-    await expect.poll(() => count(page, 'team-member')).toBe(10)
+    // page 1 and, as ten members do not fill the window, page 2
+    await expect.poll(() => count(page, 'team-member')).toBe(20)
     expect(await lastToast(page)).toBeUndefined()
     await context.close()
   })
