@@ -14,7 +14,16 @@ const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.has
 const texts = async (page: Page, id: string) => (await byId(page, id).allInnerTexts()).map((s) => s.trim().replace(/\s+/g, ' '))
 
 /** Opens `route` signed in, with the requests of the opening left out; `before` runs just before the page's own load. */
-async function open(route: string, userId = 1, before?: () => Promise<unknown>) {
+async function open(route: string, userId = 1, before?: () => Promise<unknown>, viaHome = false) {
+  if (viaHome) {
+    // opened on the home page first, so that nothing of the route is asked before the requests are cleared
+    const opened = await openSignedIn(stack, 'pages/index/index', { userId, devices: {} })
+    await hook(stack, 'requests/clear', {})
+    await before?.()
+    await opened.page.goto(`${stack.url}/?fresh=1#/${route}`)
+    await expect.poll(() => topRoute(opened.page)).toBe(route.split('?')[0])
+    return opened
+  }
   const opened = await openSignedIn(stack, route, { userId, devices: {} })
   await expect.poll(() => topRoute(opened.page)).toBe(route.split('?')[0])
   await hook(stack, 'requests/clear', {})
@@ -191,18 +200,17 @@ describe('community and merchant statistics', () => {
     ['pagesD/merchants/myteam', {}, 23, '23 社群人数 9 直推 8 PLUS 15 普通会员'],
     ['pagesD/merchants/mydrp', { type: 'drp' }, 14, ''],
   ])('%s asks the list first and the totals next, and pages the rows at the end', async (route, extra, rows, shownTotals) => {
-    const { page, context } = await open(route)
-    await expect.poll(() => byId(page, 'stats-row').count()).toBe(10)
+    const { page, context } = await open(route, 1, undefined, true)
+    // ten rows do not fill the phone's window: page 2 comes without a scroll
+    await expect.poll(() => byId(page, 'stats-row').count()).toBe(Math.min(rows, 20))
     const list = await requestsTo(stack, '/api/v4/user/myteam_list')
     const sums = await requestsTo(stack, '/api/v4/user/myteam')
-    expect(list[0].body).toEqual({ page: 1, size: 10, ...extra })
+    expect(list.map((r) => r.body)).toEqual([1, 2].map((n) => ({ page: n, size: 10, ...extra })))
     expect(sums.map((r) => r.body)).toEqual([extra])
     const all = await hook<{ data: { path: string }[] }>(stack, 'requests')
-    expect(all.data.map((r) => r.path).filter((p) => p.startsWith('/api/v4/user/myteam'))).toEqual(['/api/v4/user/myteam_list', '/api/v4/user/myteam'])
+    expect(all.data.map((r) => r.path).filter((p) => p.startsWith('/api/v4/user/myteam')).slice(0, 2)).toEqual(['/api/v4/user/myteam_list', '/api/v4/user/myteam'])
     if (shownTotals) expect((await totals(page)).join(' ')).toBe(shownTotals)
-    // a phone whose window ten rows overfill
-    await page.setViewportSize({ width: 412, height: 640 })
-    for (let n = 2; n <= Math.ceil(rows / 10); n++) {
+    for (let n = 3; n <= Math.ceil(rows / 10); n++) {
       await reachEnd(page)
       await expect.poll(() => byId(page, 'stats-row').count()).toBe(Math.min(rows, n * 10))
     }
@@ -212,10 +220,16 @@ describe('community and merchant statistics', () => {
   })
 
   it('reads 0 and shows the empty block before the answers, "0" for an absent direct count, and nothing for a member without', async () => {
-    const waiting = await open('pagesD/merchants/mydrp', 1, async () => {
-      await hook(stack, 'fault', { path: '/api/v4/user/myteam', mode: 'hang', times: 1 })
-      await hook(stack, 'fault', { path: '/api/v4/user/myteam_list', mode: 'hang', times: 1 })
-    })
+    // via the home page: a page of the route opened before would ask its page 2 into the held answer
+    const waiting = await open(
+      'pagesD/merchants/mydrp',
+      1,
+      async () => {
+        await hook(stack, 'fault', { path: '/api/v4/user/myteam', mode: 'hang', times: 1 })
+        await hook(stack, 'fault', { path: '/api/v4/user/myteam_list', mode: 'hang', times: 1 })
+      },
+      true,
+    )
     await expect.poll(() => totals(waiting.page)).toEqual(['0 商家数量 0 商品量 0 订单量 0 交易量'])
     expect(await byId(waiting.page, 'not-content').count()).toBe(1)
     await waiting.context.close()
