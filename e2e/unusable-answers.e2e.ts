@@ -59,13 +59,22 @@ const CASES: [string, Case][] = [
   ['the video list, data null', { route: 'pagesD/video/videolist1', path: '/api/v4/catalog/gettabgoods', data: null, loaded: '[data-testid=video-card]' }],
 ]
 
-/** Answers the next request to `path` with a success carrying `data`. */
-const answerOnce = (page: Page, path: string, data: unknown) =>
-  page.route(
+/**
+ * Answers the next request to `path` with a success carrying `data`. The route stays in place and
+ * lets later requests through: one that removes itself after its one use (`times: 1`) now and then
+ * left the page's chunk requests that leave at that moment unsent, and the page never came.
+ */
+const answerOnce = (page: Page, path: string, data: unknown) => {
+  let used = false
+  return page.route(
     (url) => url.pathname === path,
-    (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'success', data }) }),
-    { times: 1 },
+    (r) => {
+      if (used) return r.fallback()
+      used = true
+      return r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'success', data }) })
+    },
   )
+}
 
 describe('a first load answered with nothing usable', () => {
   it.each(CASES)('%s: says so, offers the retry, and the retry loads', async (_name, c) => {
