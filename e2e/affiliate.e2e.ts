@@ -219,6 +219,19 @@ describe('community and merchant statistics', () => {
     await context.close()
   })
 
+  it('brings page 2 by itself when the rows come before the totals', async () => {
+    const opened = await openSignedIn(stack, 'pages/index/index', { userId: 1, devices: {} })
+    await opened.page.route('**/api/v4/user/myteam', async (r) => {
+      await new Promise((done) => setTimeout(done, 800))
+      await r.fallback()
+    })
+    await opened.page.goto(`${stack.url}/?fresh=1#/pagesD/merchants/myteam`)
+    await expect.poll(() => byId(opened.page, 'stats-row').count()).toBe(10)
+    await expect.poll(() => totals(opened.page).then((t) => t.join(' '))).toBe('23 社群人数 9 直推 8 PLUS 15 普通会员')
+    await expect.poll(() => byId(opened.page, 'stats-row').count()).toBe(20)
+    await opened.context.close()
+  })
+
   it('reads 0 and shows the empty block before the answers, "0" for an absent direct count, and nothing for a member without', async () => {
     // via the home page: a page of the route opened before would ask its page 2 into the held answer
     const waiting = await open(
