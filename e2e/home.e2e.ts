@@ -99,6 +99,22 @@ describe('home modules', () => {
     await context.close()
   })
 
+  it("takes the document's own module list request at launch; lost on its way, the app asks again", async () => {
+    const { page, context } = await openHome()
+    expect(await requestsTo(stack, '/api/v4/visual/view')).toHaveLength(1)
+    await page.waitForSelector('link[rel=preload][as=image][fetchpriority=high]', { state: 'attached' })
+    // the next launch's first request (the document's) is lost before the server sees it
+    await hook(stack, 'requests/clear', {})
+    let lost = 0
+    await page.route('**/api/v4/visual/view', (route) => (lost++ ? route.fallback() : route.abort('connectionfailed')))
+    await page.reload()
+    await expect.poll(() => home(page).locator('[data-module="product-pick"] [data-testid=feed-card]').count()).toBeGreaterThan(0)
+    expect(lost).toBe(2)
+    expect(await requestsTo(stack, '/api/v4/visual/view')).toHaveLength(1)
+    expect(await home(page).locator('[data-testid=home-state]').count()).toBe(0)
+    await context.close()
+  })
+
   it('pins the search bar and the category strip once both are scrolled past', async () => {
     const { page, context } = await openHome()
     const search = home(page).locator('[data-module="search"]')

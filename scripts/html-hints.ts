@@ -1,9 +1,12 @@
 // Resource hints of the built index.html for the home tab's first screen: early connections
-// to the mall's hosts when they are not the page's own origin; and, for a launch on a deeper
-// page, the files every deeper page needs (the page loader map, the app's later part) fetched
-// beside the start code instead of after it. The home tab's launch does not fetch them.
+// to the mall's hosts when they are not the page's own origin; for a launch on the home tab, its
+// module list asked for by the document itself, and with the answer the first carousel picture;
+// and, for a launch on a deeper page, the files every deeper page needs (the page loader map, the
+// app's later part) fetched beside the start code instead of after it.
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
+import { firstScreenPictures } from '../src/components/visualization/firstPicture.ts'
+import { FIRST_SCREEN_MODULES } from '../src/components/visualization/firstScreen.ts'
 
 /** The origin of a configured address ("" for none or for one that is not http(s)). */
 export function originOf(address: string): string {
@@ -41,6 +44,33 @@ export function deepLaunchScript(files: readonly string[], entryRoute: string): 
   )
 }
 
+/** The home tab's module list request, as the app's shop API module sends it. */
+export const HOME_LIST = { path: '/api/v4/visual/view', body: JSON.stringify({ type: 'home' }) } as const
+
+/**
+ * The inline script that, on a launch on `entryRoute` (or on no route), sends the home tab's
+ * module list request with the headers the app's request builder would send (`token` and
+ * `X-Client-Hash` from storage), lists it in `window.__tarvoEarly` for the app's transport to take
+ * (src/platform/bridge/earlyRequests.ts), and with a successful answer preloads the first
+ * carousel pictures of the first screen with high priority. `site` is the configured site base
+ * ("" for the page's own origin, as src/config reads it).
+ */
+export function homeLaunchScript(site: string, entryRoute: string): string {
+  const base = site.replace(/\/+$/, '')
+  return (
+    `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];if(r&&r!==${JSON.stringify(entryRoute)})return;try{` +
+    `var s=function(k){var v;try{v=JSON.parse(localStorage.getItem('tarvo:'+k))}catch(e){v=''}return typeof v==='string'?v:v==null?'':String(v)};` +
+    `var o=location.origin,u=(${JSON.stringify(base)}||(o&&o!=='null'?o:'http://127.0.0.1'))+${JSON.stringify(HOME_LIST.path)};` +
+    `var h={'Content-Type':'application/json',token:s('token'),'X-Client-Hash':s('client_hash')},b=${JSON.stringify(HOME_LIST.body)};` +
+    `var a=fetch(u,{method:'POST',headers:h,body:b}).then(function(x){return x.text().then(function(t){return{status:x.status,text:t}})});` +
+    `(window.__tarvoEarly=window.__tarvoEarly||[]).push({method:'POST',url:u,headers:h,body:b,answer:a});` +
+    `var p=${firstScreenPictures.toString().replace(/\n\s*/g, '')};` +
+    `a.then(function(x){var d=JSON.parse(x.text),l=d&&d.status==='success'&&d.data?d.data.data:null;if(typeof l==='string')l=JSON.parse(l);` +
+    `p(l,${FIRST_SCREEN_MODULES}).forEach(function(f){var k=document.createElement('link');k.rel='preload';k.as='image';k.href=f;k.setAttribute('fetchpriority','high');document.head.appendChild(k)})}).catch(function(){})` +
+    `}catch(e){}})()`
+  )
+}
+
 /** The chunks matching `pick` with the chunks they import, less those the entry brings itself. */
 export function deepLaunchFiles(bundle: OutputBundle, pick: (c: OutputChunk) => boolean): string[] {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
@@ -63,17 +93,27 @@ export function deepLaunchFiles(bundle: OutputBundle, pick: (c: OutputChunk) => 
 /** The chunks a deeper page needs beside its own: the page loader map and the app's later part. */
 export const isDeepLaunchChunk = (c: OutputChunk): boolean => c.facadeModuleId === '\0virtual:page-files' || c.moduleIds.some((id) => /[\\/]src[\\/]later\.ts$/.test(id))
 
+/** `html` with inline `scripts` right after its charset declaration (else first in its head). */
+export function withScriptsAfterCharset(html: string, scripts: readonly string[]): string {
+  const tags = scripts.map((s) => `<script>${s}</script>`).join('')
+  const charset = /<meta\s+charset=[^>]*>/i.exec(html)
+  if (charset) return html.slice(0, charset.index + charset[0].length) + tags + html.slice(charset.index + charset[0].length)
+  return html.replace(/<head[^>]*>/i, (head) => head + tags)
+}
+
 export function firstScreenHints(opts: { websiteUrl: string; pictureHost: string; entryRoute: string }): Plugin {
   return {
     name: 'tarvo-first-screen-hints',
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, ctx) => {
+      handler: (html, ctx) => {
         const tags = preconnectTags(opts.websiteUrl, opts.pictureHost)
-        const files = ctx.bundle ? deepLaunchFiles(ctx.bundle as unknown as OutputBundle, isDeepLaunchChunk) : []
-        // before the stylesheet: an inline script after one waits for it
-        if (files.length) tags.push({ tag: 'script', children: deepLaunchScript(files, opts.entryRoute), injectTo: 'head-prepend' })
-        return tags
+        if (!ctx.bundle) return tags
+        const files = deepLaunchFiles(ctx.bundle as unknown as OutputBundle, isDeepLaunchChunk)
+        const scripts = [homeLaunchScript(opts.websiteUrl, opts.entryRoute), ...(files.length ? [deepLaunchScript(files, opts.entryRoute)] : [])]
+        // right after the charset (which must come in the first 1024 bytes) and before the
+        // stylesheet: an inline script after one waits for it
+        return { html: withScriptsAfterCharset(html, scripts), tags }
       },
     },
   }

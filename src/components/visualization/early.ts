@@ -1,9 +1,11 @@
 // First-screen module requests started by the page the moment its module list is in, before
 // the list is drawn; the module's first load then takes the request on its way instead of
 // sending its own. The server gets the same single request, only sooner. The carousel's first
-// picture (the screen's largest) is fetched then too, with high priority.
+// picture (the screen's largest) is fetched then too, with high priority (on a launch on the
+// home tab, index.html's launch script has asked for it already).
 import { getVisualCategory, getVisualSeckill } from '@/config/api/visual'
-import { pictureOf, setting, settingList, type ModuleSettings } from './shared'
+import { firstScreenPictures } from './firstPicture'
+import type { ModuleSettings } from './shared'
 
 type Loader = () => Promise<unknown>
 
@@ -17,16 +19,27 @@ const started = new Map<string, Promise<unknown>>()
 
 /** The picture a module draws first and eagerly: a carousel's first slide ('' for none). */
 export function firstPictureOf(type: string, settings: ModuleSettings | undefined): string {
-  if (type !== 'slide' || !['0', '3'].includes(setting(settings, 'isStyleSel', '0'))) return ''
-  return settingList(settings).map(pictureOf).find(Boolean) ?? ''
+  return firstScreenPictures([{ module: type, isShow: true, data: settings }], 1)[0] ?? ''
 }
 
 const fetchedPictures = new Set<string>()
+
+/** True when the document already asks for the picture at `url` (the launch script's preload). */
+function preloadedByDocument(url: string): boolean {
+  let absolute: string
+  try {
+    absolute = new URL(url, document.baseURI).href
+  } catch {
+    return false
+  }
+  return [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].some((l) => l.href === absolute)
+}
 
 /** Fetches a picture with high priority ahead of its element (once per address). */
 function fetchPicture(url: string): void {
   if (!url || fetchedPictures.has(url) || typeof document === 'undefined') return
   fetchedPictures.add(url)
+  if (preloadedByDocument(url)) return
   const link = document.createElement('link')
   link.rel = 'preload'
   link.as = 'image'
@@ -37,10 +50,7 @@ function fetchPicture(url: string): void {
 
 /** Fetches the first pictures of a module list's first screen (the list the server sent). */
 export function fetchFirstPictures(list: unknown, firstScreen: number): void {
-  if (!Array.isArray(list)) return
-  for (const m of list.slice(0, firstScreen)) {
-    if (m && typeof m === 'object' && m.isShow) fetchPicture(firstPictureOf(String(m.module), m.data))
-  }
+  for (const url of firstScreenPictures(list, firstScreen)) fetchPicture(url)
 }
 
 /** Starts the first load of `type` (once, until a module takes it) and fetches its first picture; false for a type without a first load. */

@@ -41,3 +41,67 @@ describe('http transport', () => {
     expect(withQuery('http://x/a?b=1', { c: 2 })).toBe('http://x/a?b=1&c=2')
   })
 })
+
+describe('a request the document sent already', () => {
+  const early = (answer: Promise<{ status: number; text: string }>, o: { headers?: Record<string, string>; body?: string } = {}) => {
+    window.__tarvoEarly = [{ method: 'POST', url: 'http://x/api/v4/visual/view', headers: o.headers ?? { token: 't' }, body: o.body ?? '{"type":"home"}', answer }]
+  }
+  const home = () => request({ url: 'http://x/api/v4/visual/view', method: 'POST', data: { type: 'home' }, header: { token: 't' } })
+  const fetched = () => {
+    const calls: string[] = []
+    vi.stubGlobal('fetch', async (url: string) => {
+      calls.push(url)
+      return new Response('{"own":1}')
+    })
+    return calls
+  }
+  afterEach(() => {
+    delete window.__tarvoEarly
+  })
+
+  it('is taken by the same request, once: the next one is sent', async () => {
+    const calls = fetched()
+    early(Promise.resolve({ status: 200, text: '{"early":1}' }))
+    expect(await home()).toEqual({ ok: true, statusCode: 200, data: { early: 1 } })
+    expect(calls).toEqual([])
+    expect(await home()).toEqual({ ok: true, statusCode: 200, data: { own: 1 } })
+    expect(calls).toHaveLength(1)
+  })
+
+  it.each([
+    ['another token', { headers: { token: 'old' } }],
+    ['another header set', { headers: { token: 't', 'X-Client-Hash': '' } }],
+    ['another body', { body: '{"type":"store"}' }],
+  ])('with %s is not taken, and dropped so that no later request gets its answer', async (_what, o) => {
+    const calls = fetched()
+    early(Promise.resolve({ status: 200, text: '{"early":1}' }), o)
+    expect(await home()).toEqual({ ok: true, statusCode: 200, data: { own: 1 } })
+    expect(window.__tarvoEarly).toEqual([])
+    expect(calls).toHaveLength(1)
+  })
+
+  it('lost on its way, is sent anew without a failure announced', async () => {
+    const calls = fetched()
+    const seen: string[] = []
+    const off = onTransportFailure((_req, msg) => seen.push(msg))
+    early(Promise.reject(new TypeError('Failed to fetch')))
+    expect(await home()).toEqual({ ok: true, statusCode: 200, data: { own: 1 } })
+    expect(calls).toHaveLength(1)
+    expect(seen).toEqual([])
+    off()
+  })
+
+  it('unanswered after the time-out, fails as a lost request', async () => {
+    vi.useFakeTimers()
+    const calls = fetched()
+    const seen: string[] = []
+    const off = onTransportFailure((_req, msg) => seen.push(msg))
+    early(new Promise(() => undefined))
+    const result = home()
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(await result).toEqual({ ok: false, errMsg: 'request:fail timeout' })
+    expect(seen).toEqual(['request:fail timeout'])
+    expect(calls).toEqual([])
+    off()
+  })
+})

@@ -1,6 +1,8 @@
 // HTTP transport: one request, a time-out, no retry. Never rejects: a transport failure
-// comes back as { ok: false } and is announced to the listeners (the UI layer).
+// comes back as { ok: false } and is announced to the listeners (the UI layer). A request the
+// document has sent already (earlyRequests.ts) is taken instead of sent; lost, it is sent anew.
 import { routeTable } from '@/routes'
+import { takeEarlyRequest, type EarlyAnswer } from './earlyRequests'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -52,21 +54,43 @@ function parseBody(text: string): unknown {
   }
 }
 
+const announce = (req: HttpRequest, errMsg: string): void => {
+  for (const fn of failureListeners) fn(req, errMsg)
+}
+
+/** The early request's answer, null when it was lost, 'timeout' when none came within `ms`. */
+function earlyAnswer(early: Promise<EarlyAnswer>, ms: number): Promise<EarlyAnswer | null | 'timeout'> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<'timeout'>((resolve) => (timer = setTimeout(() => resolve('timeout'), ms)))
+  return Promise.race([early.then((a) => a, () => null), late]).finally(() => clearTimeout(timer))
+}
+
 export async function request(req: HttpRequest): Promise<HttpResult> {
   const method = req.method ?? 'GET'
   const timeout = req.timeout ?? routeTable.networkTimeout.request
+  const url = method === 'GET' ? withQuery(req.url, req.data) : req.url
+  const headers = req.header ?? {}
+  const body = method !== 'GET' && req.data != null ? JSON.stringify(req.data) : undefined
+  const early = takeEarlyRequest(method, url, headers, body ?? '')
+  if (early) {
+    const answer = await earlyAnswer(early, timeout)
+    if (answer === 'timeout') {
+      announce(req, 'request:fail timeout')
+      return { ok: false, errMsg: 'request:fail timeout' }
+    }
+    if (answer) return { ok: true, statusCode: answer.status, data: parseBody(answer.text) }
+  }
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
-  const url = method === 'GET' ? withQuery(req.url, req.data) : req.url
-  const init: RequestInit = { method, headers: req.header ?? {}, signal: controller.signal }
-  if (method !== 'GET' && req.data != null) init.body = JSON.stringify(req.data)
+  const init: RequestInit = { method, headers, signal: controller.signal }
+  if (body !== undefined) init.body = body
   try {
     const res = await fetch(url, init)
     const text = await res.text()
     return { ok: true, statusCode: res.status, data: parseBody(text) }
   } catch (e) {
     const errMsg = controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim()
-    for (const fn of failureListeners) fn(req, errMsg)
+    announce(req, errMsg)
     return { ok: false, errMsg }
   } finally {
     clearTimeout(timer)
