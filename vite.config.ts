@@ -1,9 +1,9 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
+import { CHUNK_GROUPS, LATER, WITH_LATER, vantComponents } from './scripts/chunk-rules.ts'
 import { firstScreenHints } from './scripts/html-hints.ts'
 import { pageFiles } from './scripts/page-files.ts'
 import { allRoutes, routeTable } from './src/routes.ts'
@@ -12,7 +12,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [vantComponents()], dts: false, dirs: [] }),
     // the home tab (the entry page) is bundled by main.ts
     pageFiles({ root: fileURLToPath(new URL('.', import.meta.url)), routes: allRoutes.map((r) => r.path), bundled: [routeTable.entryPagePath] }),
     // Vant's icon stylesheet cut to the icons in use (scripts/icon-font.mjs writes it)
@@ -62,12 +62,15 @@ export default defineConfig({
               priority: 20,
             },
             // what the first screen does without and every deeper page needs (src/later.ts): the store
-            // modules, API modules and text areas not in the start, in one file beside the page's chunk
+            // modules, API modules and text areas not in the start, in one file beside the page's chunk,
+            // with the small helpers most deeper pages use
             {
               name: 'later',
-              test: /[\\/]src[\\/](later\.ts|store[\\/]|config[\\/]api[\\/]|locale[\\/])/,
+              test: (id: string) => LATER.test(id) || WITH_LATER.test(id),
               priority: 15,
             },
+            // families of pieces that travel together (scripts/chunk-rules.ts)
+            ...CHUNK_GROUPS,
           ],
         },
         chunkFileNames: 'assets/[name]-[hash].js',
