@@ -2,19 +2,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the stand-in answers are read loosely */
 import { describe, expect, it } from 'vitest'
 import { createState, type MallState } from '../data/index.ts'
-import { fail, needLogin, ok } from '../envelope.ts'
-import { operations } from './index.ts'
-import type { HttpMethod, OpContext } from './types.ts'
-
-type Answer = { status?: string; data?: any; store_id?: number; errors?: { code: number; message: string } }
-
-function call(state: MallState, userId: number, method: HttpMethod, path: string, args: Record<string, unknown> = {}): Answer {
-  const op = operations.find((o) => o.method === method && o.path === path)
-  if (!op) throw new Error(`no operation ${method} ${path}`)
-  const query = method === 'GET' ? Object.fromEntries(Object.entries(args).map(([k, v]) => [k, String(v)])) : {}
-  const ctx: OpContext = { method, path, query, body: method === 'GET' ? {} : args, headers: {}, state, userId, ok, fail, needLogin }
-  return op.handler(ctx) as Answer
-}
+import { call, orderBody } from './opCall.ts'
 
 const add = (s: MallState, args: Record<string, unknown>, user = 1) =>
   call(s, user, 'POST', '/api/v4/cart/add', { num: 1, spec: [], warehouse_id: '0', area_id: '0', parent_id: '0', rec_type: 0, ...args })
@@ -91,12 +79,10 @@ describe('cart side of the stand-in', () => {
     // the pickup order takes the moved lines out of the cart as well
     const info = call(s, 1, 'POST', '/api/v4/trade/orderlist', { rec_type: 12, store_id: 1, type_id: 0, team_id: 0, leader_id: 0 }).data
     expect(info.store.stores_address).toBe('上海 上海 浦东新区 张江路88号1楼')
-    const order = {
-      cart_value: info.isshipping_list, flow_type: 12, t_id: 0, team_id: 0, store_id: 1, pay_id: 1,
-      ru_id: info.goods_list.map((x: any) => x.ru_id), shipping: info.goods_list.map(() => ''),
-      is_surplus: 0, surplus: 0, use_integral: 0, bonus_id: 0, uc_id: 0, vc_id: 0, pay_pwd: '', rel_name: '', id_num: '', order_membership_card_id: 0,
-      store_mobile: '13912345678', take_time: today(),
-    }
+    const order = orderBody(info, {
+      flow_type: 12, t_id: 0, team_id: 0, store_id: 1, shipping: info.goods_list.map(() => ''),
+      rel_name: '', id_num: '', store_mobile: '13912345678', take_time: today(),
+    })
     const sn = call(s, 1, 'POST', '/api/v4/trade/done', order).data
     expect(typeof sn).toBe('string')
     expect(cartLines(s).map((l) => l.rec_id)).not.toContain(5001)

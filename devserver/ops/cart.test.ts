@@ -2,19 +2,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the stand-in answers are read loosely */
 import { describe, expect, it } from 'vitest'
 import { createState, type MallState } from '../data/index.ts'
-import { fail, needLogin, ok } from '../envelope.ts'
-import { operations } from './index.ts'
-import type { HttpMethod, OpContext } from './types.ts'
-
-type Answer = { status?: string; data?: any; errors?: { code: number; message: string } }
-
-function call(state: MallState, userId: number, method: HttpMethod, path: string, args: Record<string, unknown> = {}): Answer {
-  const op = operations.find((o) => o.method === method && o.path === path)
-  if (!op) throw new Error(`no operation ${method} ${path}`)
-  const query = method === 'GET' ? Object.fromEntries(Object.entries(args).map(([k, v]) => [k, String(v)])) : {}
-  const ctx: OpContext = { method, path, query, body: method === 'GET' ? {} : args, headers: {}, state, userId, ok, fail, needLogin }
-  return op.handler(ctx) as Answer
-}
+import { call } from './opCall.ts'
 
 const list = (s: MallState) => call(s, 1, 'GET', '/api/v4/cart/goodslist').data
 const lineOf = (s: MallState, rec: number) =>

@@ -4,7 +4,8 @@ import { fail, needLogin, ok } from '../envelope.ts'
 import { operations } from './index.ts'
 import type { HttpMethod, OpContext } from './types.ts'
 
-export type Answer = { status?: string; data?: any; errors?: { code: number; message: string }; code?: number; msg?: string } // eslint-disable-line @typescript-eslint/no-explicit-any
+/** An answer read loosely: the envelope and the top-level keys some operations add beside it. */
+export type Answer = { status?: string; data?: any; errors?: { code: number; message: string }; code?: number; msg?: string; error?: number; message?: string; store_id?: number } // eslint-disable-line @typescript-eslint/no-explicit-any
 
 /** Runs the operation at `method path` as member `userId` with `args` (query for GET, body otherwise). */
 export function call(state: MallState, userId: number, method: HttpMethod, path: string, args: Record<string, unknown> = {}): Answer {

@@ -2,20 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { createState, type MallState } from '../data/index.ts'
 import { checkPayPassword, SAMPLE_PAY_PASSWORD } from '../data/safety.ts'
-import { fail, needLogin, ok } from '../envelope.ts'
-import { commonOps } from './common.ts'
-import { openLoginCode, safetyOps } from './safety.ts'
-import type { HttpMethod, OpContext } from './types.ts'
-
-type Answer = { status?: string; data?: any; errors?: { code: number; message: string }; error?: number; message?: string } // eslint-disable-line @typescript-eslint/no-explicit-any
-
-function call(state: MallState, userId: number, method: HttpMethod, path: string, args: Record<string, unknown> = {}): Answer {
-  const op = [...safetyOps, ...commonOps].find((o) => o.method === method && o.path === path)
-  if (!op) throw new Error(`no operation ${method} ${path}`)
-  const query = method === 'GET' ? Object.fromEntries(Object.entries(args).map(([k, v]) => [k, String(v)])) : {}
-  const ctx: OpContext = { method, path, query, body: method === 'GET' ? {} : args, headers: {}, state, userId, ok, fail, needLogin }
-  return op.handler(ctx) as Answer
-}
+import { ok } from '../envelope.ts'
+import { openLoginCode } from './safety.ts'
+import { call } from './opCall.ts'
 
 /** Sends an SMS code as the pay-password page does; the code the member got. */
 function smsTo(s: MallState, userId: number, body: Record<string, unknown>): string {

@@ -2,7 +2,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the stand-in answers are read loosely */
 import { describe, expect, it } from 'vitest'
 import { createState } from '../data/index.ts'
-import { call } from './opCall.ts'
+import { call, orderBody } from './opCall.ts'
 
 describe('team buying stand-in', () => {
   it('refuses a full, failed, own or missing team, a bad choice and too little stock; a buy replaces the earlier record', () => {
@@ -42,25 +42,7 @@ describe('team buying stand-in', () => {
   it('places a team order at the team price, opens a new team led by the member and refuses a join that turned invalid', () => {
     const s = createState()
     const order = (user: number, info: any, team_id: number) =>
-      call(s, user, 'POST', '/api/v4/trade/done', {
-        cart_value: info.isshipping_list,
-        flow_type: 7,
-        extension_id: 0,
-        t_id: 1,
-        team_id,
-        store_id: 0,
-        pay_id: 1,
-        ru_id: info.goods_list.map((g: any) => g.ru_id),
-        shipping: info.goods_list.map((g: any) => g.shipping.default_shipping?.shipping_id ?? ''),
-        is_surplus: 0,
-        surplus: 0,
-        use_integral: 0,
-        bonus_id: 0,
-        uc_id: 0,
-        vc_id: 0,
-        pay_pwd: '',
-        order_membership_card_id: 0,
-      })
+      call(s, user, 'POST', '/api/v4/trade/done', orderBody(info, { flow_type: 7, extension_id: 0, t_id: 1, team_id, store_id: 0 }))
     const checkout = (user: number, team_id: number) => call(s, user, 'POST', '/api/v4/trade/orderlist', { rec_type: 7, type_id: 1, team_id, leader_id: 0 }).data as any
     call(s, 1, 'POST', '/api/v4/team/buy', { goods_id: 31, t_id: 1, num: 1, attr_id: [3101, 3112], team_id: 0 })
     const info = checkout(1, 0)

@@ -2,28 +2,12 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the stand-in answers are read loosely */
 import { describe, expect, it } from 'vitest'
 import { createState, type MallState } from '../../data/index.ts'
-import { call } from '../opCall.ts'
+import { call, orderBody } from '../opCall.ts'
 
 const checkout = (s: MallState, rec_type: number, type_id: number) => call(s, 1, 'POST', '/api/v4/trade/orderlist', { rec_type, type_id, team_id: 0, leader_id: 0 }).data
 function place(s: MallState, info: any) {
-  return call(s, 1, 'POST', '/api/v4/trade/done', {
-    cart_value: info.isshipping_list,
-    flow_type: info.flow_type,
-    extension_id: info.flow_type === 1 || info.flow_type === 5 || info.flow_type === 6 ? info.type_id : 0,
-    team_id: 0,
-    store_id: 0,
-    pay_id: 1,
-    ru_id: info.goods_list.map((g: any) => g.ru_id),
-    shipping: info.goods_list.map((g: any) => g.shipping.default_shipping?.shipping_id ?? ''),
-    is_surplus: 0,
-    surplus: 0,
-    use_integral: 0,
-    bonus_id: 0,
-    uc_id: 0,
-    vc_id: 0,
-    pay_pwd: '',
-    order_membership_card_id: 0,
-  })
+  const extension_id = info.flow_type === 1 || info.flow_type === 5 || info.flow_type === 6 ? info.type_id : 0
+  return call(s, 1, 'POST', '/api/v4/trade/done', orderBody(info, { extension_id, team_id: 0, store_id: 0 }))
 }
 
 describe('promotion buys', () => {

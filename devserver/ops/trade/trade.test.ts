@@ -2,34 +2,13 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the stand-in answers are read loosely */
 import { describe, expect, it } from 'vitest'
 import { createState, type MallState } from '../../data/index.ts'
-import { call } from '../opCall.ts'
+import { call, orderBody } from '../opCall.ts'
 
 const load = (s: MallState, args: Record<string, unknown> = {}, user = 1) => call(s, user, 'POST', '/api/v4/trade/orderlist', { rec_type: 0, type_id: 0, team_id: 0, leader_id: 0, ...args }).data
 
 /** The order record a checkout would send for `info` with the default shippings. */
 function orderOf(info: any, extra: Record<string, unknown> = {}) {
-  return {
-    cart_value: info.isshipping_list,
-    flow_type: info.flow_type,
-    t_id: info.flow_type === 7 ? 1 : 0,
-    team_id: 0,
-    store_id: 0,
-    pay_id: 1,
-    ru_id: info.goods_list.map((s: any) => s.ru_id),
-    shipping: info.goods_list.map((s: any) => s.shipping.default_shipping?.shipping_id ?? ''),
-    is_surplus: 0,
-    surplus: 0,
-    use_integral: 0,
-    bonus_id: 0,
-    uc_id: 0,
-    vc_id: 0,
-    goods_amount: 0.01,
-    pay_pwd: '',
-    rel_name: '',
-    id_num: '',
-    order_membership_card_id: 0,
-    ...extra,
-  }
+  return orderBody(info, { t_id: info.flow_type === 7 ? 1 : 0, team_id: 0, store_id: 0, goods_amount: 0.01, rel_name: '', id_num: '', ...extra })
 }
 
 describe('checkout record', () => {

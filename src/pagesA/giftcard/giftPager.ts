@@ -4,7 +4,7 @@
 import { computed, reactive, ref } from 'vue'
 import { onLoad, onReachBottom, onShow } from '@/platform'
 import { isLogin } from '@/common/loginGate'
-import { Pager } from '@/common/paging'
+import { Pager, refusalText } from '@/common/paging'
 import type { PageParams } from '@/types/api'
 import { isSignedOut } from './giftRules'
 
@@ -27,7 +27,7 @@ export function useGiftPager(gate: () => void, fetchPage: (p: PageParams) => Pro
   ) as Pager<GiftRec>
 
   const loadingLayer = computed(() => !signedOut.value && (!started.value || (pager.loading && !pager.list.length && !pager.failure)))
-  const failText = computed(() => (pager.failure?.kind === 'refused' ? pager.failure.message : ''))
+  const failText = computed(() => refusalText(pager.failure))
   const hasMore = computed(() => pager.list.length > 0 && pager.list.length === pager.page * pager.size)
 
   function load(): Promise<void> {

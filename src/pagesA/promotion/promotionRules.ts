@@ -2,14 +2,11 @@
 // the group purchase ladder, and reading a buy answer into the checkout route or a message.
 import { errorMessage, isLost, isSuccess } from '@/config/api/request'
 import { routeId } from '@/common/routeIds'
+import { isRecord, num } from '@/common/records'
 
 export type Rec = Record<string, unknown>
 
-export const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
+export { num }
 export const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 const set = (v: unknown): boolean => num(v) !== 0
 

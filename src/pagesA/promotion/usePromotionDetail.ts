@@ -17,8 +17,8 @@ import type { ShareData } from '@/common/mixins/share'
 import type { Query } from '@/platform/router/url'
 import type { LoadOutcome } from '@/types/api'
 import { buyOutcome, num, type BuyKind, type Rec } from './promotionRules'
+import { isRecord } from '@/common/records'
 
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** A detail record the store holds for every page of its kind, with the key it was asked with. */
 export interface HeldRecord {

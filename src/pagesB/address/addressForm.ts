@@ -4,9 +4,9 @@
 import { computed, reactive, ref } from 'vue'
 import { hideLoading, navigateBack, showLoading, showModal, showToast } from '@/platform'
 import { errorMessage, isLost, isSuccess } from '@/config/api/request'
-import { formChecker, type CheckRule } from '@/common/formChecker'
+import { addressFault } from '@/common/addressRules'
 import { useSendOnce } from '@/common/sendOnce'
-import { REGION_LEVELS, emptyRegion, isChosen, useRegionPicker, type RegionLevelName } from '@/common/regionPicker'
+import { REGION_LEVELS, emptyRegion, isChosen, useRegionPicker } from '@/common/regionPicker'
 import { useAppStore } from '@/store'
 import { t } from '@/locale'
 
@@ -83,28 +83,12 @@ export function useAddressForm(isDefault: (a: Rec) => boolean, backAfterSave: ()
 
   // ---- saving
 
-  const RULES: CheckRule[] = [
-    { name: 'consignee', checkType: 'notnull', errorMsg: 'lang.consignee_not_null' },
-    { name: 'mobile', checkType: 'phoneno', errorMsg: 'lang.mobile_not_null' },
-    { name: 'address', checkType: 'notnull', errorMsg: 'lang.address_not_null' },
-  ]
-  const REGION_MISSING: Record<RegionLevelName, string> = {
-    province: 'lang.cannot_be_empty',
-    city: 'lang.area_cannot_be_empty',
-    district: 'lang.area_cannot_be_empty1',
-    street: 'lang.area_cannot_be_empty2',
-  }
-
   const saving = useSendOnce(async () => {
     if (!formReady.value) return
-    if (!formChecker.check(form, RULES)) {
-      showToast({ title: t(formChecker.error), icon: 'none' })
-      return
-    }
     const r = picker.regionData
-    const missing = REGION_LEVELS.find((l) => !isChosen(r[l].id))
-    if (missing) {
-      showToast({ title: t(REGION_MISSING[missing]), icon: 'none' })
+    const fault = addressFault(form, r)
+    if (fault) {
+      showToast({ title: t(fault), icon: 'none' })
       return
     }
     showLoading({ title: t('lang.loading') })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { MAX_PHOTO_BYTES, dataUrlBytes, maskCard, maskIdNumber, photoPath } from './realnameRules'
+import { dataUrlBytes } from '@/platform/bridge/devices'
+import { MAX_PHOTO_BYTES, maskCard, maskIdNumber, photoPath } from './realnameRules'
 
 const dataUrlOf = (bytes: number) => `data:image/jpeg;base64,${Buffer.alloc(bytes, 7).toString('base64')}`
 

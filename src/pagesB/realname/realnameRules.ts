@@ -3,14 +3,6 @@
 /** The largest photo a side takes: 4 MB. */
 export const MAX_PHOTO_BYTES = 4194304
 
-/** The size in bytes of the file a base64 data address holds. */
-export function dataUrlBytes(dataUrl: string): number {
-  const comma = dataUrl.indexOf(',')
-  const b64 = (comma >= 0 ? dataUrl.slice(comma + 1) : dataUrl).replace(/\s/g, '')
-  const padding = b64.endsWith('==') ? 2 : b64.endsWith('=') ? 1 : 0
-  return Math.max(0, Math.floor((b64.length * 3) / 4) - padding)
-}
-
 /** A side's stored photo: the path the server gave, or 0 for none (a data address is never one). */
 export function photoPath(v: unknown): string | 0 {
   if (typeof v !== 'string') return 0

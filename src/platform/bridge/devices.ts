@@ -52,10 +52,11 @@ export interface LiveRoom {
   play_url?: unknown
 }
 
-/** The bytes a data URL's base64 part stands for. */
+/** The bytes a data URL's base64 part stands for (a text without the "data:…," head is read whole). */
 export function dataUrlBytes(dataUrl: string): number {
   const b64 = dataUrl.slice(dataUrl.indexOf(',') + 1).replace(/\s/g, '')
-  return Math.floor((b64.length * 3) / 4) - (b64.endsWith('==') ? 2 : b64.endsWith('=') ? 1 : 0)
+  const padding = b64.endsWith('==') ? 2 : b64.endsWith('=') ? 1 : 0
+  return Math.max(0, Math.floor((b64.length * 3) / 4) - padding)
 }
 
 let loaded: Devices | null = null

@@ -4,10 +4,11 @@ import { mergePage } from '@/common/paging'
 import type { PagedAnswer } from '@/config/api/page'
 import { SKIP, successPage, successRecordData, type Accepted } from '../frame'
 import { defaultChoice, type AttrChoice } from './goods'
+import { isRecord } from '@/common/records'
 
 export type Rec = Record<string, unknown>
 
-export const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
+export { isRecord }
 
 /** The default choice, one value per attribute, of an attribute list under any name (`group_buy_attr`, `goods_properties`…). */
 export const choiceOf = (attrs: unknown): AttrChoice[] => defaultChoice({ attr: attrs })

@@ -6,7 +6,7 @@ import { apiUser, type ApiUser, type PagedAnswer } from '@/config/api/user'
 import { errorMessage, isSuccess } from '@/config/api/request'
 import { removeKey, writeKey, writeKeySync } from '@/common/storageKeys'
 import { PAGE_SIZE, mergePage } from '@/common/paging'
-import { recordsOf } from '@/common/records'
+import { isRecord, recordsOf } from '@/common/records'
 import { t } from '@/locale'
 import { SKIP, defineModule, dual, loading, local, request, successAnswer, successPage, successRecordFor, useAppStore, type Accepted } from '../frame'
 import * as types from '../mutation-types'
@@ -56,7 +56,6 @@ export interface UserState {
   merchantsInfo: MerchantsInfo
 }
 
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 const sameId = (a: unknown, b: unknown): boolean => a != null && b != null && String(a) === String(b)
 
 /** The routes the sign-in roads end on. */

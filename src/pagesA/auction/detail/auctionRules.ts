@@ -3,8 +3,8 @@
 import { errorMessage, isLost, isSuccess } from '@/config/api/request'
 import { routeId } from '@/common/routeIds'
 import { num, type Rec } from '../../promotion/promotionRules'
+import { isRecord } from '@/common/records'
 
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** The lowest bid the server takes: `min_price`, without it the current price. */
 export const bidFloor = (auction: Rec): number => Math.max(0, Math.trunc(num(auction.min_price) > 0 ? num(auction.min_price) : num(auction.current_price_int)))

@@ -5,9 +5,9 @@ import { errorMessage, isLost, isSuccess } from '@/config/api/request'
 import { routeId } from '@/common/routeIds'
 import type { ShareData } from '@/common/mixins/share'
 import { list, num, type Rec } from '../../promotion/promotionRules'
+import { isRecord } from '@/common/records'
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** The rows the ranking shows at first; the toggle shows only above it. */
 export const RANKING_ROWS = 10

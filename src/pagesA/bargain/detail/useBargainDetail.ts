@@ -8,10 +8,9 @@ import { $websiteUrl } from '@/common/globals'
 import type { Query } from '@/platform/router/url'
 import type { LoadOutcome } from '@/types/api'
 import { usePopupDetail } from '../../promotion/usePopupChoice'
-import { num, type Rec } from '../../promotion/promotionRules'
-import { bargainShare } from './bargainRules'
 
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
+import { bargainShare } from './bargainRules'
+import { isRecord, num } from '@/common/records'
 
 export function useBargainDetail(id: Ref<number>, bsId: Ref<number>, fromRoute: (query: Query) => void) {
   const { t } = useI18n()

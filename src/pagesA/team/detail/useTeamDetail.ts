@@ -11,8 +11,8 @@ import type { Query } from '@/platform/router/url'
 import type { LoadOutcome } from '@/types/api'
 import { usePopupDetail } from '../../promotion/usePopupChoice'
 import { num, type Rec } from '../../promotion/promotionRules'
+import { isRecord } from '@/common/records'
 
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** Keeps a shared link's inviter: a positive whole id other than the member's own. */
 export function keepInviter(parentId: number): boolean {
