@@ -213,4 +213,37 @@ describe('team home', () => {
     await failed.getByRole('button').click()
     await visiblePage(again.page).getByTestId('team-banner').waitFor()
   })
+
+  it.each([
+    ['refuse', '拼团商品维护中'],
+    ['garbage', '服务器应答有误，请稍后重试'],
+    ['drop', '拼团信息加载失败'],
+  ] as const)('a %s first goods page under drawn blocks tells it and retries to the goods', async (mode, text) => {
+    await hook(stack, 'fault', { path: '/api/v4/team/goods', mode, message: '拼团商品维护中' })
+    const { page } = await openApp(stack, { route: HOME })
+    const view = visiblePage(page)
+    await view.getByTestId('team-banner').waitFor()
+    const failed = view.getByTestId('load-failed')
+    await failed.waitFor()
+    expect(await failed.innerText()).toContain(text)
+    await hook(stack, 'fault/clear', {})
+    await failed.getByRole('button').click()
+    await expect.poll(() => cards(page).count()).toBe(10)
+    expect(await failed.count()).toBe(0)
+  })
+
+  it('a hanging goods page keeps its loading line; a failed tab never shows the goods of the tab before', async () => {
+    await hook(stack, 'fault', { path: '/api/v4/team/goods', mode: 'hang', times: 1 })
+    const { page } = await openApp(stack, { route: HOME })
+    const view = visiblePage(page)
+    await view.getByTestId('team-banner').waitFor()
+    await view.getByTestId('list-loading').waitFor()
+    expect(await view.getByTestId('load-failed').count()).toBe(0)
+    const again = await openApp(stack, { route: HOME })
+    await expect.poll(() => cards(again.page).count()).toBe(10)
+    await hook(stack, 'fault', { path: '/api/v4/team/goods', mode: 'refuse', message: '拼团商品维护中', times: 1 })
+    await tab(again.page, '数码').click()
+    await visiblePage(again.page).getByTestId('load-failed').waitFor()
+    expect(await cards(again.page).count()).toBe(0)
+  })
 })
