@@ -158,6 +158,18 @@ describe('team wait page', () => {
     expect(page.url()).toContain('goods_id=31&team_id=0')
   })
 
+  it('back from the wait page of another team it still shows its own team', async () => {
+    const { page } = await openApp(stack, { route: 'pagesA/team/wait/wait?team_id=15', devices: {} })
+    const head = () => visiblePage(page).getByTestId('team-wait-head').innerText()
+    await expect.poll(head).toContain('拼团中，快邀请好友参团吧')
+    await page.evaluate(() => (window as unknown as { __tarvoRouter: { navigateTo(u: string): Promise<boolean> } }).__tarvoRouter.navigateTo('/pagesA/team/wait/wait?team_id=17'))
+    await expect.poll(head).toContain('恭喜，拼团成功')
+    await page.goBack()
+    await expect.poll(() => page.url()).toContain('team_id=15')
+    await expect.poll(head).toContain('拼团中，快邀请好友参团吧')
+    expect(await visiblePage(page).getByTestId('team-invite').isVisible()).toBe(true)
+  })
+
   it.each(['refuse', 'garbage'] as const)('a %s record ends in the retry, which then loads', async (mode) => {
     await hook(stack, 'fault', { path: '/api/v4/team/wait', mode, message: '该团不存在', times: 1 })
     const { page } = await openApp(stack, { route: 'pagesA/team/wait/wait?team_id=15' })
