@@ -158,6 +158,21 @@ describe('team wait page', () => {
     expect(page.url()).toContain('goods_id=31&team_id=0')
   })
 
+  it('a member entry that is no record is left out and the team still draws', async () => {
+    const { page } = await openApp(stack, { route: 'pagesA/team/wait/wait?team_id=15' })
+    await page.route('**/api/v4/team/wait*', async (r) => {
+      const res = await r.fetch()
+      const body = (await res.json()) as { data: { teamUser: unknown[] } }
+      body.data.teamUser = [null, ...body.data.teamUser, 'x']
+      await r.fulfill({ response: res, body: JSON.stringify(body) })
+    })
+    await page.reload()
+    const view = visiblePage(page)
+    await expect.poll(() => view.getByTestId('team-wait-head').innerText()).toContain('拼团中，快邀请好友参团吧')
+    expect(await view.getByTestId('team-members').locator('li').count()).toBe(1)
+    expect(await view.getByTestId('team-members').innerText()).toContain('团长')
+  })
+
   it('back from the wait page of another team it still shows its own team', async () => {
     const { page } = await openApp(stack, { route: 'pagesA/team/wait/wait?team_id=15', devices: {} })
     const head = () => visiblePage(page).getByTestId('team-wait-head').innerText()
