@@ -158,6 +158,33 @@ describe('team wait page', () => {
     expect(page.url()).toContain('goods_id=31&team_id=0')
   })
 
+  it('a member entry that is no record is left out and the team still draws', async () => {
+    const { page } = await openApp(stack, { route: 'pagesA/team/wait/wait?team_id=15' })
+    await page.route('**/api/v4/team/wait*', async (r) => {
+      const res = await r.fetch()
+      const body = (await res.json()) as { data: { teamUser: unknown[] } }
+      body.data.teamUser = [null, ...body.data.teamUser, 'x']
+      await r.fulfill({ response: res, body: JSON.stringify(body) })
+    })
+    await page.reload()
+    const view = visiblePage(page)
+    await expect.poll(() => view.getByTestId('team-wait-head').innerText()).toContain('拼团中，快邀请好友参团吧')
+    expect(await view.getByTestId('team-members').locator('li').count()).toBe(1)
+    expect(await view.getByTestId('team-members').innerText()).toContain('团长')
+  })
+
+  it('back from the wait page of another team it still shows its own team', async () => {
+    const { page } = await openApp(stack, { route: 'pagesA/team/wait/wait?team_id=15', devices: {} })
+    const head = () => visiblePage(page).getByTestId('team-wait-head').innerText()
+    await expect.poll(head).toContain('拼团中，快邀请好友参团吧')
+    await page.evaluate(() => (window as unknown as { __tarvoRouter: { navigateTo(u: string): Promise<boolean> } }).__tarvoRouter.navigateTo('/pagesA/team/wait/wait?team_id=17'))
+    await expect.poll(head).toContain('恭喜，拼团成功')
+    await page.goBack()
+    await expect.poll(() => page.url()).toContain('team_id=15')
+    await expect.poll(head).toContain('拼团中，快邀请好友参团吧')
+    expect(await visiblePage(page).getByTestId('team-invite').isVisible()).toBe(true)
+  })
+
   it.each(['refuse', 'garbage'] as const)('a %s record ends in the retry, which then loads', async (mode) => {
     await hook(stack, 'fault', { path: '/api/v4/team/wait', mode, message: '该团不存在', times: 1 })
     const { page } = await openApp(stack, { route: 'pagesA/team/wait/wait?team_id=15' })
@@ -212,5 +239,38 @@ describe('team home', () => {
     expect(await failed.innerText()).toContain('拼团维护中')
     await failed.getByRole('button').click()
     await visiblePage(again.page).getByTestId('team-banner').waitFor()
+  })
+
+  it.each([
+    ['refuse', '拼团商品维护中'],
+    ['garbage', '服务器应答有误，请稍后重试'],
+    ['drop', '拼团信息加载失败'],
+  ] as const)('a %s first goods page under drawn blocks tells it and retries to the goods', async (mode, text) => {
+    await hook(stack, 'fault', { path: '/api/v4/team/goods', mode, message: '拼团商品维护中' })
+    const { page } = await openApp(stack, { route: HOME })
+    const view = visiblePage(page)
+    await view.getByTestId('team-banner').waitFor()
+    const failed = view.getByTestId('load-failed')
+    await failed.waitFor()
+    expect(await failed.innerText()).toContain(text)
+    await hook(stack, 'fault/clear', {})
+    await failed.getByRole('button').click()
+    await expect.poll(() => cards(page).count()).toBe(10)
+    expect(await failed.count()).toBe(0)
+  })
+
+  it('a hanging goods page keeps its loading line; a failed tab never shows the goods of the tab before', async () => {
+    await hook(stack, 'fault', { path: '/api/v4/team/goods', mode: 'hang', times: 1 })
+    const { page } = await openApp(stack, { route: HOME })
+    const view = visiblePage(page)
+    await view.getByTestId('team-banner').waitFor()
+    await view.getByTestId('list-loading').waitFor()
+    expect(await view.getByTestId('load-failed').count()).toBe(0)
+    const again = await openApp(stack, { route: HOME })
+    await expect.poll(() => cards(again.page).count()).toBe(10)
+    await hook(stack, 'fault', { path: '/api/v4/team/goods', mode: 'refuse', message: '拼团商品维护中', times: 1 })
+    await tab(again.page, '数码').click()
+    await visiblePage(again.page).getByTestId('load-failed').waitFor()
+    expect(await cards(again.page).count()).toBe(0)
   })
 })

@@ -7,6 +7,7 @@ import { attrChange } from '@/components/variantPopup/choiceRules'
 import type { AttrChoice } from '@/store/modules/goods'
 import type { LoadOutcome } from '@/types/api'
 import { usePromotionPage, type PromotionPageOptions } from './usePromotionDetail'
+import { tellPageFailed } from '@/common/paging'
 import { list, num, type Rec } from './promotionRules'
 
 export interface PopupChoiceOptions {
@@ -29,6 +30,8 @@ export function usePopupChoice(o: PopupChoiceOptions) {
   const popupRecord = computed<Rec>(() => ({ ...(o.goods.value ?? {}), attr: attrs.value }))
   const choice = computed<AttrChoice[]>(() => (o.goods.value ? (o.attrInit.value as AttrChoice[]) : []))
   const operOwn = ref(false)
+  /** the price of the choice failed (told): the buttons are free again, and their tap asks it again */
+  const priceFailed = ref(false)
   const oper = computed<Rec>(() => (o.goods.value && operOwn.value ? (o.oper.value as Rec) : {}))
   /** the choice's stock with attributes, else the goods' own */
   const stock = computed(() => Math.max(0, Math.trunc(withAttrs.value ? num(oper.value.stock) : num(o.goods.value?.goods_number))))
@@ -43,9 +46,23 @@ export function usePopupChoice(o: PopupChoiceOptions) {
     const mine = ++seq
     const asked = o.key.value
     operOwn.value = false
+    priceFailed.value = false
     void o.ask(qty.value, o.attrInit.value).then((got) => {
-      if (mine === seq && asked === o.key.value && got?.kind === 'done') operOwn.value = true
+      if (mine !== seq || asked !== o.key.value) return
+      if (got?.kind === 'done') operOwn.value = true
+      else {
+        priceFailed.value = true
+        tellPageFailed(got)
+      }
     })
+  }
+  /** The buttons may be tapped: ready, or the price failed (the tap then asks it again, see `priced`). */
+  const tappable = computed(() => ready.value || (!!o.goods.value && priceFailed.value))
+  /** Before a purchase: true when the choice's price is in; else it is asked again (after a failure) and the purchase waits. */
+  function priced(): boolean {
+    if (ready.value) return true
+    if (priceFailed.value) askPrice()
+    return false
   }
   watch(o.attrInit, askPrice, { deep: true })
 
@@ -59,8 +76,9 @@ export function usePopupChoice(o: PopupChoiceOptions) {
   }
   function reset(): void {
     operOwn.value = false
+    priceFailed.value = false
   }
-  return { attrs, withAttrs, popupRecord, choice, oper, stock, ready, qty, chosen, pick, askPrice, arrived, reset }
+  return { attrs, withAttrs, popupRecord, choice, oper, stock, ready, tappable, priced, qty, chosen, pick, askPrice, arrived, reset }
 }
 
 export type PopupChoice = ReturnType<typeof usePopupChoice>

@@ -9,6 +9,7 @@ import { useShipping } from '@/common/shippingFee'
 import { attrChange, attrViews } from '@/components/variantPopup/choiceRules'
 import type { AttrChoice } from '@/store/modules/goods'
 import type { LoadOutcome } from '@/types/api'
+import { tellPageFailed } from '@/common/paging'
 import { list, num as n, type Rec } from './promotionRules'
 
 export function useVariantBlock(goods: ComputedRef<Rec | null>, attrList: ComputedRef<unknown>) {
@@ -23,6 +24,8 @@ export function useVariantBlock(goods: ComputedRef<Rec | null>, attrList: Comput
   /** the attribute list is open (its row shuts and opens it) */
   const open = ref(true)
   const operOwn = ref(false)
+  /** the price of the choice failed (told): the buy is free again, and its tap asks the price again */
+  const priceFailed = ref(false)
   let seq = 0
 
   const attrs = computed(() => list(attrList.value))
@@ -43,8 +46,14 @@ export function useVariantBlock(goods: ComputedRef<Rec | null>, attrList: Comput
     if (!id || !withAttrs.value) return
     const mine = ++seq
     operOwn.value = false
+    priceFailed.value = false
     void (store.dispatch('setGoodsAttrOper', { goods_id: id, num: num.value, attr_id: goodsAttrInit.value }) as Promise<LoadOutcome>).then((o) => {
-      if (mine !== seq || id !== goodsId.value || o?.kind !== 'done') return
+      if (mine !== seq || id !== goodsId.value) return
+      if (o?.kind !== 'done') {
+        priceFailed.value = true
+        tellPageFailed(o)
+        return
+      }
       operOwn.value = true
       const name = (goodsAttrOper.value as Rec).attr_name
       if (goods.value && typeof name === 'string') goods.value.attr_name = name
@@ -67,7 +76,16 @@ export function useVariantBlock(goods: ComputedRef<Rec | null>, attrList: Comput
   /** The chosen ids to send: the choice when the goods has attributes, else none. */
   const chosen = computed<number[]>(() => (withAttrs.value ? (choice.value.filter((c) => typeof c === 'number') as number[]) : []))
 
-  return { region, shipping, num, open, views, choice, oper, ready, withAttrs, specLine, chosen, pick, arrived }
+  /** The buy may be tapped: ready, or its price failed (the tap then asks it again, see `priced`). */
+  const tappable = computed(() => ready.value || (!!goods.value && priceFailed.value))
+  /** Before a buy: true when the choice's price is in; else it is asked again (after a failure) and the buy waits. */
+  function priced(): boolean {
+    if (ready.value) return true
+    if (priceFailed.value) askPrice()
+    return false
+  }
+
+  return { region, shipping, num, open, views, choice, oper, ready, tappable, priced, withAttrs, specLine, chosen, pick, arrived }
 }
 
 export type VariantBlockState = ReturnType<typeof useVariantBlock>
