@@ -111,6 +111,25 @@ describe('square', () => {
     await expect.poll(() => cards(page).count()).toBe(10)
   })
 
+  it('categories that failed to load say so in the category panel, and its retry brings them', async () => {
+    for (const [mode, text] of [
+      ['refuse', '分类维护中'],
+      ['drop', '网络'],
+    ] as const) {
+      await hook(stack, 'fault', { path: '/api/v4/crowdfunding/index', mode, message: text })
+      const { v, context } = await openSquare()
+      await v.getByTestId('crowd-category').click()
+      const panel = v.getByTestId('crowd-panel')
+      await expect.poll(() => textOf(panel.getByTestId('load-failed'))).toContain(mode === 'refuse' ? text : '重新加载')
+      expect(await panel.getByTestId('crowd-option').count()).toBe(1)
+      await hook(stack, 'fault/clear', {})
+      await panel.getByTestId('load-failed').getByRole('button').click()
+      await expect.poll(() => panel.getByTestId('crowd-option').count()).toBeGreaterThan(4)
+      expect(await panel.getByTestId('load-failed').count()).toBe(0)
+      await context.close()
+    }
+  })
+
   it('a failed later page keeps the list and is asked again', async () => {
     const { page, v } = await openSquare()
     await hook(stack, 'fault', { path: '/api/v4/crowdfunding/goods', mode: 'refuse', message: '第二页失败', times: 1 })
