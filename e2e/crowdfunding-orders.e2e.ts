@@ -181,6 +181,14 @@ describe('user centre and orders', () => {
     expect(await visiblePage(page).locator('[data-testid=cro-tab][aria-current=page]').innerText()).toBe('订单')
   })
 
+  it('while the recommended projects hang, the user centre shows their loading line under the header', async () => {
+    await hook(stack, 'fault', { path: '/api/v4/crowdfunding/best', mode: 'hang' })
+    const { v } = await openAs('pagesA/crowdfunding/user/user')
+    await expect.poll(() => textOf(v.getByTestId('crowd-user-head'))).toContain('黄金会员')
+    await expect.poll(() => v.getByTestId('list-loading').count()).toBe(1)
+    expect(await v.getByTestId('not-content').count()).toBe(0)
+  })
+
   it('order buttons follow the amount left and the action flag', async () => {
     const { page } = await openAs('pagesA/crowdfunding/user/order')
     await expect.poll(() => orderCards(page).count()).toBe(10)
