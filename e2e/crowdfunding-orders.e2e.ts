@@ -181,6 +181,14 @@ describe('user centre and orders', () => {
     expect(await visiblePage(page).locator('[data-testid=cro-tab][aria-current=page]').innerText()).toBe('订单')
   })
 
+  it('while the recommended projects hang, the user centre shows their loading line under the header', async () => {
+    await hook(stack, 'fault', { path: '/api/v4/crowdfunding/best', mode: 'hang' })
+    const { v } = await openAs('pagesA/crowdfunding/user/user')
+    await expect.poll(() => textOf(v.getByTestId('crowd-user-head'))).toContain('黄金会员')
+    await expect.poll(() => v.getByTestId('list-loading').count()).toBe(1)
+    expect(await v.getByTestId('not-content').count()).toBe(0)
+  })
+
   it('order buttons follow the amount left and the action flag', async () => {
     const { page } = await openAs('pagesA/crowdfunding/user/order')
     await expect.poll(() => orderCards(page).count()).toBe(10)
@@ -226,6 +234,24 @@ describe('user centre and orders', () => {
     await expect.poll(() => orderQueries()).toEqual(['0:1', '0:1'])
     // received now: the amount still left keeps the pay button
     await expect.poll(() => buttonsOf(visiblePage(page).locator('[data-testid=crowd-order][data-id="8002"]'))).toEqual(['pay', 'view'])
+  })
+
+  it('a refused or garbled receipt tells why and leaves the order and its button as they were', async () => {
+    const { page } = await openAs('pagesA/crowdfunding/user/order')
+    await expect.poll(() => orderCards(page).count()).toBe(10)
+    const card = visiblePage(page).locator('[data-testid=crowd-order][data-id="8002"]')
+    for (const [mode, text] of [
+      ['refuse', '订单状态已变更'],
+      ['garbage', '服务器应答有误，请稍后重试'],
+    ] as const) {
+      await hook(stack, 'fault', { path: '/api/v4/order/confirm', mode, message: text, times: 1 })
+      await card.locator('[data-action=received]').click()
+      await dialog(page).getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => textOf(toast(page))).toBe(text)
+      expect(await buttonsOf(card)).toEqual(['pay', 'received', 'view'])
+      await expect.poll(() => toast(page).count()).toBe(0)
+    }
+    expect(await orderQueries()).toEqual(['0:1'])
   })
 
   it('pay opens the done page for the order; the list shown again asks its tab from page 1', async () => {

@@ -1,8 +1,8 @@
 // Crowdfunding square and project detail: the square's requests, paging, covers and empty list;
 // the detail's record, tiers and tier check, follow, texts and topics, and their failures.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { hook, openApp, quietTime, reachEnd, requestsTo, topRoute, useStack, visiblePage, toast } from './harness'
+import type { Locator, Page } from 'playwright-core'
+import { hook, openApp, quietTime, reachEnd, requestsTo, topRoute, useStack, visiblePage, toast, textOf } from './harness'
 
 const stack = useStack()
 
@@ -109,6 +109,25 @@ describe('square', () => {
     await hook(stack, 'fault/clear', {})
     await failed.getByRole('button').click()
     await expect.poll(() => cards(page).count()).toBe(10)
+  })
+
+  it('categories that failed to load say so in the category panel, and its retry brings them', async () => {
+    for (const [mode, text] of [
+      ['refuse', '分类维护中'],
+      ['drop', '网络'],
+    ] as const) {
+      await hook(stack, 'fault', { path: '/api/v4/crowdfunding/index', mode, message: text })
+      const { v, context } = await openSquare()
+      await v.getByTestId('crowd-category').click()
+      const panel = v.getByTestId('crowd-panel')
+      await expect.poll(() => textOf(panel.getByTestId('load-failed'))).toContain(mode === 'refuse' ? text : '重新加载')
+      expect(await panel.getByTestId('crowd-option').count()).toBe(1)
+      await hook(stack, 'fault/clear', {})
+      await panel.getByTestId('load-failed').getByRole('button').click()
+      await expect.poll(() => panel.getByTestId('crowd-option').count()).toBeGreaterThan(4)
+      expect(await panel.getByTestId('load-failed').count()).toBe(0)
+      await context.close()
+    }
   })
 
   it('a failed later page keeps the list and is asked again', async () => {
@@ -249,6 +268,27 @@ describe('project detail', () => {
     expect(await other.v.getByTestId('not-content').count()).toBe(1)
     await other.v.getByTestId('crowd-inner-tab').nth(1).click()
     expect(await other.v.getByTestId('not-content').count()).toBe(1)
+  })
+
+  it('a failed or hanging topic page and description say so in their tab, never "no more" or the empty block; the retry loads', async () => {
+    const failedIn = (v: Locator) => v.getByTestId('load-failed')
+    for (const path of ['/api/v4/crowdfunding/topic_list', '/api/v4/crowdfunding/properties']) {
+      await hook(stack, 'fault', { path, mode: 'refuse', message: '话题维护中', times: 1 })
+      const { v, context } = await openDetail(7)
+      await v.getByTestId('crowd-main-tab').nth(path.endsWith('topic_list') ? 2 : 1).click()
+      await expect.poll(() => textOf(failedIn(v))).toContain('话题维护中')
+      expect(await v.getByTestId('not-content').count()).toBe(0)
+      expect(await v.innerText()).not.toContain('没有更多了')
+      await failedIn(v).getByRole('button').click()
+      await expect.poll(() => v.locator('[data-testid=crowd-topic], [data-testid=crowd-html]').count()).toBeGreaterThan(0)
+      expect(await failedIn(v).count()).toBe(0)
+      await context.close()
+    }
+    await hook(stack, 'fault', { path: '/api/v4/crowdfunding/properties', mode: 'hang' })
+    const { v } = await openDetail(7)
+    await v.getByTestId('crowd-main-tab').nth(1).click()
+    await expect.poll(() => v.getByTestId('list-loading').count()).toBe(1)
+    expect(await v.getByTestId('not-content').count()).toBe(0)
   })
 
   it('a refused first load shows the retry; an id of 0 asks nothing', async () => {

@@ -224,6 +224,30 @@ describe('goods video page', () => {
   })
 })
 
+describe('a like that fails', () => {
+  it.each([
+    [`${VIDEO}?id=1`, 'refuse', '收藏服务维护中'],
+    [`${VIDEO}?id=1`, 'garbage', '服务器应答有误，请稍后重试'],
+    [`${DETAIL}?goods_id=2`, 'refuse', '收藏服务维护中'],
+    [`${DETAIL}?goods_id=2`, 'garbage', '服务器应答有误，请稍后重试'],
+  ])('%s, %s: tells why, keeps the mark and the count, and the like is free again', async (route, mode, text) => {
+    const { page, context } = await openSignedIn(stack, route)
+    const like = top(page).getByTestId('video-like').first()
+    const favour = top(page).getByTestId('video-favour').first()
+    await expect.poll(() => like.count()).toBe(1)
+    const [count, pressed] = [await favour.innerText(), await like.getAttribute('aria-pressed')]
+    await hook(stack, 'fault', { path: '/api/v4/collect/collectgoods', mode, message: text, times: 1 })
+    await like.click()
+    await expect.poll(() => toasts(page)).toEqual([text])
+    expect([await favour.innerText(), await like.getAttribute('aria-pressed')]).toEqual([count, pressed])
+    await quietTime(page)
+    await like.click()
+    await expect.poll(async () => (await requestsTo(stack, '/api/v4/collect/collectgoods')).length).toBe(2)
+    await expect.poll(() => like.getAttribute('aria-pressed')).not.toBe(pressed)
+    await context.close()
+  })
+})
+
 describe('first loads that fail', () => {
   it.each([
     [LIVE, '/api/v4/wxapp/live', '[data-testid=live-room]'],

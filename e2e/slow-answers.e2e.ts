@@ -11,7 +11,7 @@ async function openSignedIn(route: string) {
   return openApp(stack, { route, storage: { token: data.token, user_id: 1, platform: 'APP' }, devices: {} })
 }
 
-const loadingSign = (page: Page) => visiblePage(page).locator('[data-testid=kiv-loading], [data-testid=me-loading]')
+const loadingSign = (page: Page) => visiblePage(page).locator('[data-testid=kiv-loading], [data-testid=me-loading], [data-testid=list-loading]')
 
 describe('a held first load', () => {
   it.each([
@@ -29,6 +29,8 @@ describe('a held first load', () => {
     ['pagesB/message/message', '/api/v4/feedback'],
     ['pagesB/realname/realname', '/api/v4/realname'],
     ['pagesB/accountsafe/paypwd/paypwd', '/api/v4/accountsafe/add_paypwd'],
+    // the chat is open once signed in to the service; its history shows its loading line
+    ['pagesC/kefu/kefu', '/api/v4/chat/single_chat_list'],
   ])('%s shows its loading sign while %s is held', async (route, path) => {
     await hook(stack, 'fault', { path, mode: 'hang' })
     const { page, context } = await openSignedIn(route)

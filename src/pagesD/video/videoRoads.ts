@@ -4,14 +4,21 @@ import { navigateBack, navigateTo, reLaunch, showToast } from '@/platform'
 import { apiMedia } from '@/config/api/media'
 import { $outerHref, $websiteUrl } from '@/common/globals'
 import { readActionResult } from '@/common/actionResult'
+import { isRecord } from '@/common/records'
+import { isSuccess } from '@/config/api/request'
 import { shareInfo } from '@/common/mixins/universal'
 
-/** Sends the like toggle of goods `goodsId` (`liked`: it is liked now); true once accepted, its text toasted. */
+/**
+ * Sends the like toggle of goods `goodsId` (`liked`: it is liked now); true once accepted, its
+ * text toasted. A refusal or an unusable answer is told too (a lost one the transport told); the
+ * server's own record of a like not done changes nothing and shows nothing.
+ */
 export async function sendLike(goodsId: number, liked: boolean): Promise<boolean> {
-  const r = readActionResult(await apiMedia.getVideoLike({ goods_id: goodsId, status: liked }))
-  if (r.error !== 0) return false
-  if (r.msg) showToast({ title: r.msg, icon: 'none' })
-  return true
+  const answer = await apiMedia.getVideoLike({ goods_id: goodsId, status: liked })
+  const r = readActionResult(answer)
+  const told = r.error === 0 || !isSuccess(answer) || !isRecord(answer.data)
+  if (told && r.msg) showToast({ title: r.msg, icon: 'none' })
+  return r.error === 0
 }
 
 const goodsPath = (goodsId: number) => encodeURIComponent(String(goodsId))

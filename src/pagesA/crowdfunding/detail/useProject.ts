@@ -34,7 +34,14 @@ export function useProject(id: () => number) {
   const topics = useStorePager((p: PageParams) => store.dispatch('setCrowdfundingMyTopicList', { id: id(), ...p }) as Promise<LoadOutcome>, () => f.crowdTopicListData.value)
   const topicList = computed(() => (topics.loaded.value ? (recordsOf(f.crowdTopicListData.value) ?? []) : []))
 
-  const askTexts = () => store.dispatch('setCrowdfundingProperties', { id: id() }) as Promise<LoadOutcome>
+  /** how the description and risk text last came: the detail tab tells a failure in their place */
+  const textsOutcome = ref<LoadOutcome | null>(null)
+  async function askTexts(): Promise<LoadOutcome> {
+    textsOutcome.value = null
+    const outcome = (await store.dispatch('setCrowdfundingProperties', { id: id() })) as LoadOutcome
+    textsOutcome.value = outcome
+    return outcome
+  }
 
   const state = useLoadState(() => {
     f.crowdTopicListData.value = []
@@ -90,5 +97,5 @@ export function useProject(id: () => number) {
     void navigateTo(`/pagesA/crowdfunding/checkout/checkout?id=${crowArrId.value}&pid=${pid.value}&number=${number}`)
   }
 
-  return { project, info, texts, topics, topicList, state, askTexts, follow, crowArrId, result, chooseTier, confirmTier }
+  return { project, info, texts, textsOutcome, topics, topicList, state, askTexts, follow, crowArrId, result, chooseTier, confirmTier }
 }
