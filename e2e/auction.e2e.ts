@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hook, openApp, quietTime, readStorage, requestsTo, topRoute, useStack, visiblePage } from './harness'
-import { PUDONG } from './regions'
+import { PUDONG, pickRegionByName } from './regions'
 
 const stack = useStack()
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -116,9 +116,7 @@ describe('auction region', () => {
     const row = v(page).getByTestId('region-row')
     expect((await row.innerText()).trim()).toMatch(/上海 上海 浦东新区$/)
     await row.click()
-    await page.locator('[data-testid=region-popup]:visible [data-testid=region-street]').click()
-    await page.locator('[data-testid=level-picker]:visible .level-picker__option', { hasText: '张江镇' }).click()
-    await page.locator('[data-testid=level-picker]:visible .level-picker__confirm').click()
+    await pickRegionByName(page, 'street', '张江镇')
     await page.locator('[data-testid=region-popup]:visible .region-popup__save').click()
     await expect.poll(() => readStorage(page, 'regionData')).toMatchObject({ street: { id: 27052 }, regionSplic: PUDONG.regionSplic })
     await expect.poll(() => row.innerText()).toContain(PUDONG.regionSplic)

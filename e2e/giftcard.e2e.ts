@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core'
 import { hook, openApp, reachEnd, readStorage, requestsTo, topRoute, useStack, visiblePage } from './harness'
 import { NETWORK_TOAST, QUIET_CONFIG, button, openSignedIn, tapThrice, toasts } from './walletKit'
 import { expectFirstLoadFailures } from './firstLoadKit'
-import { PUDONG } from './regions'
+import { PUDONG, pickRegionByIndex } from './regions'
 
 const stack = useStack()
 const P = '/api/v4/gift_gard'
@@ -44,13 +44,6 @@ async function withStorage(page: Page, keys: Record<string, unknown>): Promise<v
     for (const [k, val] of Object.entries(s)) localStorage.setItem('tarvo:' + k, JSON.stringify(val))
   }, keys)
   await page.reload()
-}
-
-async function pickLevel(page: Page, level: string, index: number): Promise<void> {
-  await page.getByTestId(`region-${level}`).click()
-  await expect.poll(() => page.locator('.level-picker__option').count()).toBeGreaterThan(index)
-  await page.locator('.level-picker__option').nth(index).click()
-  await page.locator('.level-picker__confirm').click()
 }
 
 describe('binding a gift card', () => {
@@ -176,7 +169,7 @@ describe('the bound card', () => {
     expect(await requestsTo(stack, `${P}/check_take`)).toHaveLength(0)
 
     await region.click()
-    await pickLevel(page, 'street', 1)
+    await pickRegionByIndex(page, 'street', 1)
     await page.getByTestId('region-popup').getByRole('button', { name: '保存' }).click()
     await expect.poll(() => page.getByTestId('region-popup').count()).toBe(0)
     expect(await region.innerText()).toContain('张江镇')

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hook, openApp, readStorage, requestsTo, topRoute, useStack, visiblePage, toast, textOf } from './harness'
+import { pickRegionByIndex } from './regions'
 
 const stack = useStack()
 const v = (page: Page) => visiblePage(page)
@@ -14,13 +15,6 @@ async function open(user: number) {
   const opened = await openApp(stack, { route: ROUTE, storage: { token, user_id: user } })
   await expect.poll(() => v(opened.page).getByTestId('vat-form').count()).toBe(1)
   return opened
-}
-
-async function pick(page: Page, level: string, index = 0): Promise<void> {
-  await page.getByTestId(`region-${level}`).click()
-  await expect.poll(() => page.locator('.level-picker__option').count()).toBeGreaterThan(index)
-  await page.locator('.level-picker__option').nth(index).click()
-  await page.locator('.level-picker__confirm').click()
 }
 
 const FILLED: [string, string][] = [
@@ -55,12 +49,12 @@ describe('new VAT set', () => {
 
     // region: province and city but no district keeps the popup open
     await form.getByTestId('vat-region').click()
-    await pick(page, 'province', 1)
-    await pick(page, 'city')
+    await pickRegionByIndex(page, 'province', 1)
+    await pickRegionByIndex(page, 'city')
     await page.locator('.region-popup__save').click()
     await expect.poll(() => textOf(toast(page))).toBe('请选择区/县')
     expect(await page.getByTestId('region-popup').isVisible()).toBe(true)
-    await pick(page, 'district', 2)
+    await pickRegionByIndex(page, 'district', 2)
     await page.locator('.region-popup__save').click()
     await expect.poll(() => page.getByTestId('region-popup').count()).toBe(0)
     expect(await textOf(form.getByTestId('vat-region'))).toContain('上海 上海 浦东新区')
@@ -100,9 +94,9 @@ describe('new VAT set', () => {
     for (const [field, value] of FILLED) await form.getByTestId(`vat-${field}`).fill(value)
     await form.getByTestId('vat-tax_id').fill('abc')
     await form.getByTestId('vat-region').click()
-    await pick(page, 'province')
-    await pick(page, 'city')
-    await pick(page, 'district')
+    await pickRegionByIndex(page, 'province')
+    await pickRegionByIndex(page, 'city')
+    await pickRegionByIndex(page, 'district')
     await page.locator('.region-popup__save').click()
     await form.getByTestId('vat-save').click()
     await expect.poll(() => textOf(toast(page))).toBe('增票资质添加失败：纳税人识别号格式不正确')

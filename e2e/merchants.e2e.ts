@@ -7,6 +7,7 @@ import { hook, requestsTo, topRoute, useStack, visiblePage } from './harness'
 import { expectFirstLoadFailures } from './firstLoadKit'
 import { openSignedIn, toasts } from './walletKit'
 import type { FakeScript } from '../src/platform/bridge/devices.ts'
+import { pickRegionByIndex } from './regions'
 
 const stack = useStack()
 const ROUTE = 'pagesD/merchants/index'
@@ -42,12 +43,7 @@ const lastToast = async (page: Page) => (await toasts(page)).at(-1)
 
 async function pickRegion(page: Page) {
   await byId(page, 'region-field').click()
-  for (const [level, index] of [['province', 1], ['city', 0], ['district', 2]] as const) {
-    await page.getByTestId(`region-${level}`).click()
-    await expect.poll(() => page.locator('.level-picker__option').count()).toBeGreaterThan(index)
-    await page.locator('.level-picker__option').nth(index).click()
-    await page.locator('.level-picker__confirm').click()
-  }
+  for (const [level, index] of [['province', 1], ['city', 0], ['district', 2]] as const) await pickRegionByIndex(page, level, index)
   await page.locator('.region-popup__save').click()
   await expect.poll(() => field(page, 'pickerText').inputValue()).toBe('上海 上海 浦东新区')
 }

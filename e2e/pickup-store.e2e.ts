@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hook, openApp, requestsTo, topRoute, useStack, type OpenOptions, toast } from './harness'
-import { PUDONG } from './regions'
+import { PUDONG, pickRegionByName } from './regions'
 
 const stack = useStack()
 const DETAIL = 'pages/goodsDetail/goodsDetail'
@@ -75,9 +75,7 @@ describe('pickup-store chooser', () => {
     await chooser(page).locator('[data-testid=pickup-region]').click()
     await page.locator('[data-testid=region-popup]:visible .region-popup__save').click()
     await expect.poll(() => toast(page).innerText()).toContain('请选择区/县')
-    await page.locator('[data-testid=region-popup]:visible [data-testid=region-district]').click()
-    await page.locator('[data-testid=level-picker]:visible .level-picker__option', { hasText: '徐汇区' }).click()
-    await page.locator('[data-testid=level-picker]:visible .level-picker__confirm').click()
+    await pickRegionByName(page, 'district', '徐汇区')
     await page.locator('[data-testid=region-popup]:visible .region-popup__save').click()
     await expect.poll(async () => (await listQueries()).at(-1)?.district_id).toBe('2704')
     await expect.poll(() => stores(page).count()).toBe(1)

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hook, openApp, quietTime, reachEnd, readStorage, requestsTo, topRoute, useStack, visiblePage, toast } from './harness'
-import { PUDONG } from './regions'
+import { PUDONG, pickRegionByName } from './regions'
 import { detailFailureTests } from './promotionKit'
 
 const stack = useStack()
@@ -122,15 +122,10 @@ describe('presale detail', () => {
     const view = visiblePage(page)
     expect(await view.getByTestId('shipping-line').innerText()).toBe('该地区不支持配送')
     await view.getByTestId('region-row').click()
-    const pick = async (level: string, name: string) => {
-      await page.locator(`[data-testid=region-popup]:visible [data-testid=region-${level}]`).click()
-      await page.locator('[data-testid=level-picker]:visible .level-picker__option', { hasText: name }).click()
-      await page.locator('[data-testid=level-picker]:visible .level-picker__confirm').click()
-    }
-    await pick('province', '上海')
-    await pick('city', '上海')
-    await pick('district', '浦东新区')
-    await pick('street', '张江镇')
+    await pickRegionByName(page, 'province', '上海')
+    await pickRegionByName(page, 'city', '上海')
+    await pickRegionByName(page, 'district', '浦东新区')
+    await pickRegionByName(page, 'street', '张江镇')
     await page.locator('[data-testid=region-popup]:visible .region-popup__save').click()
     await expect.poll(() => readStorage(page, 'regionData')).toMatchObject({ regionSplic: PUDONG.regionSplic })
     const goodsId = (await hook<{ data: number }>(stack, 'state?path=ump.presales.1.goods_id')).data

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hook, openApp, quietTime, readStorage, requestsTo, topRoute, useStack, type OpenOptions, toast } from './harness'
-import { PUDONG as SHANGHAI } from './regions'
+import { PUDONG as SHANGHAI, pickRegionByName } from './regions'
 
 const stack = useStack()
 const DETAIL = 'pages/goodsDetail/goodsDetail'
@@ -140,19 +140,14 @@ describe('delivery region and shipping fee', () => {
     const { page, context } = await openGoods(RICH, { storage: await signedIn() })
     expect(await requestsTo(stack, '/api/v4/goods/shippingfee')).toEqual([])
     await detail(page).locator('[data-testid=send-to-cell]').click()
-    const pick = async (level: string, name: string) => {
-      await page.locator(`[data-testid=region-popup]:visible [data-testid=region-${level}]`).click()
-      await page.locator('[data-testid=level-picker]:visible .level-picker__option', { hasText: name }).click()
-      await page.locator('[data-testid=level-picker]:visible .level-picker__confirm').click()
-    }
     // saving short of a street tells and stores nothing
-    await pick('province', '上海')
-    await pick('city', '上海')
-    await pick('district', '浦东新区')
+    await pickRegionByName(page, 'province', '上海')
+    await pickRegionByName(page, 'city', '上海')
+    await pickRegionByName(page, 'district', '浦东新区')
     await page.locator('[data-testid=region-popup]:visible .region-popup__save').click()
     await expect.poll(() => toast(page).innerText()).toContain('街道')
     expect(await readStorage(page, 'regionData')).toBeFalsy()
-    await pick('street', '张江镇')
+    await pickRegionByName(page, 'street', '张江镇')
     await page.locator('[data-testid=region-popup]:visible .region-popup__save').click()
     await expect.poll(() => readStorage(page, 'regionData')).toMatchObject({ regionSplic: '上海 上海 浦东新区 张江镇' })
     await expect.poll(async () => (await requestsTo(stack, '/api/v4/goods/shippingfee')).map((r) => r.body)).toEqual([

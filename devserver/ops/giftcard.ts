@@ -6,7 +6,7 @@
 import type { GiftCard, MallState } from '../data/index.ts'
 import { GIFT_LOCK_MS, GIFT_MISS_LIMIT, GIFT_MISS_WINDOW_MS } from '../data/giftcard.ts'
 import { verifyPassword } from '../data/users.ts'
-import { MOBILE, goodsById, int, pageOf, text } from './member.ts'
+import { MOBILE, goodsById, int, isRegionChain, pageOf, text } from './member.ts'
 import type { OpContext, Operation } from './types.ts'
 
 const P = '/api/v4/gift_gard'
@@ -69,17 +69,6 @@ function unbind(ctx: OpContext) {
   return ctx.ok({ error: 0, msg: '已退出礼品卡' })
 }
 
-/** The region ids form one chain province → city → district → street of the region tree. */
-function completeRegion(state: MallState, ids: number[]): boolean {
-  let parent = 1
-  for (const [i, id] of ids.entries()) {
-    const r = state.regions.find((x) => x.id === id)
-    if (!r || r.level !== i + 1 || r.parent_id !== parent) return false
-    parent = id
-  }
-  return true
-}
-
 function take(ctx: OpContext) {
   if (!ctx.userId) return ctx.needLogin()
   const b = ctx.body
@@ -95,7 +84,7 @@ function take(ctx: OpContext) {
   if (!consignee) return refuse(ctx, '请填写收货人姓名')
   if (!MOBILE.test(mobile)) return refuse(ctx, '请填写正确的手机号码')
   const region = [b.province, b.city, b.district, b.street].map(int)
-  if (!completeRegion(ctx.state, region)) return refuse(ctx, '请选择完整的收货地区')
+  if (!isRegionChain(ctx.state, region)) return refuse(ctx, '请选择完整的收货地区')
   if (!address) return refuse(ctx, '请填写详细地址')
   const [province, city, district, street] = region
   const g = ctx.state.giftCards

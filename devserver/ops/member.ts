@@ -35,6 +35,17 @@ export function newSession(state: MallState, userId: number): string {
 /** The name of a region id in the region tree, "" when unknown. */
 export const regionName = (state: MallState, id: number): string => state.regions.find((r) => r.id === id)?.name ?? ''
 
+/** The ids form one chain from the province down (province → city → district → street) of the region tree. */
+export function isRegionChain(state: MallState, ids: readonly number[]): boolean {
+  let parent = 1
+  for (const [i, id] of ids.entries()) {
+    const r = state.regions.find((x) => x.id === id)
+    if (!r || r.level !== i + 1 || r.parent_id !== parent) return false
+    parent = id
+  }
+  return true
+}
+
 /** The id of the region named `name` at `level` under `parent`, 0 when unknown ("浙江省" finds "浙江"). */
 export function regionIdByName(state: MallState, name: string, level: number, parent: number): number {
   const bare = (n: string) => n.trim().replace(/(省|市|自治区|特别行政区)$/, '')

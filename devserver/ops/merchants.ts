@@ -1,7 +1,7 @@
 // Merchant application and the help articles.
 import type { MallState, MemberData } from '../data/index.ts'
 import { dateText } from '../data/members.ts'
-import { int, isRecord, memberOf, nowSeconds, text } from './member.ts'
+import { int, isRecord, isRegionChain, memberOf, nowSeconds, text } from './member.ts'
 import type { Operation } from './types.ts'
 
 const MERCHANT_STEPS = [
@@ -35,16 +35,10 @@ function isPeriod(v: unknown): boolean {
 }
 
 /** Province, city and district ids joined by ",", each a child of the one before. */
-function isRegionChain(state: MallState, v: unknown): boolean {
+/** A located place: "province,city,district" ids of one chain. */
+function isLocated(state: MallState, v: unknown): boolean {
   const ids = text(v).split(',').map(Number)
-  if (ids.length !== 3 || !ids.every((n) => Number.isInteger(n) && n > 0)) return false
-  let parent = 1
-  for (const [i, id] of ids.entries()) {
-    const r = state.regions.find((x) => x.id === id)
-    if (!r || r.level !== i + 1 || r.parent_id !== parent) return false
-    parent = id
-  }
-  return true
+  return ids.length === 3 && ids.every((n) => Number.isInteger(n) && n > 0) && isRegionChain(state, ids)
 }
 
 /** The refusal text of an application's materials, or "" when they hold. */
@@ -53,7 +47,7 @@ function materialsRefusal(state: MallState, m: MemberData, data: Record<string, 
   if (!mine(data.license_fileImg)) return '请上传营业执照'
   if (!isPeriod(data.business_term)) return '营业执照期限不正确'
   if (![1, 2, 3].includes(int(data.shoprz_type)) || !/^[123]$/.test(text(data.shoprz_type))) return '店铺类型不正确'
-  if (!isRegionChain(state, data.company_located)) return '请选择所在地区'
+  if (!isLocated(state, data.company_located)) return '请选择所在地区'
   if (text(data.hygienic_license_img) && !mine(data.hygienic_license_img)) return '请上传食品卫生许可证'
   if (text(data.hygienic_license_date) && !isPeriod(data.hygienic_license_date)) return '卫生许可证期限不正确'
   for (const key of ['shop_logo', 'letter_of_authorization_img']) if (text(data[key]) && !mine(data[key])) return '请重新上传图片'

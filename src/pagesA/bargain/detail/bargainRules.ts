@@ -5,9 +5,8 @@ import { errorMessage, isLost, isSuccess } from '@/config/api/request'
 import { routeId } from '@/common/routeIds'
 import type { ShareData } from '@/common/mixins/share'
 import { list, num, type Rec } from '../../promotion/promotionRules'
-import { isRecord } from '@/common/records'
+import { isRecord, shown } from '@/common/records'
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The rows the ranking shows at first; the toggle shows only above it. */
 export const RANKING_ROWS = 10
@@ -45,9 +44,9 @@ export function rankingRows(rows: unknown, tab: number): Rec[] {
 export function bargainShare(base: string, id: number, g: Rec): ShareData {
   return {
     href: `${base}bargain/detail/${id}?bs_id=${routeId(g.bs_id)}&platform=APP`,
-    title: str(g.goods_name),
-    summary: str(g.bargain_desc) || str(g.goods_brief),
-    imageUrl: str(g.goods_thumb),
+    title: shown(g.goods_name),
+    summary: shown(g.bargain_desc) || shown(g.goods_brief),
+    imageUrl: shown(g.goods_thumb),
   }
 }
 
@@ -62,8 +61,8 @@ export function actionOutcome(answer: unknown, fallback: string, needsRecord = f
     return { kind: 'toast', text: errorMessage(answer, fallback) || fallback }
   }
   const data = isRecord(answer.data) ? answer.data : {}
-  const text = str(data.msg) || fallback
+  const text = shown(data.msg) || fallback
   if (data.error === undefined || num(data.error) !== 0) return { kind: 'toast', text }
   if (needsRecord && !(routeId(data.bs_id) > 0)) return { kind: 'toast', text: fallback }
-  return { kind: 'done', data, text: str(data.msg) }
+  return { kind: 'done', data, text: shown(data.msg) }
 }
