@@ -12,7 +12,6 @@ const CHAT = 'pagesC/kefu/kefu'
 
 interface Sock {
   url: string
-  at: number
   closed: boolean
 }
 type Frame = Record<string, unknown> | string
@@ -23,12 +22,25 @@ async function open(route: string, opts: { devices?: FakeScript; user?: number }
   const { context, page } = await openApp(stack, { route, storage: { token, user_id: user, platform: 'APP' }, devices: opts.devices })
   const sockets: Sock[] = []
   page.on('websocket', (ws) => {
-    const s = { url: ws.url(), at: Date.now(), closed: false }
+    const s = { url: ws.url(), closed: false }
     sockets.push(s)
     ws.on('close', () => (s.closed = true))
   })
   return { context, page, sockets }
 }
+
+/** Records, on the page's own clock, when each socket is made (`window.__socketsAt`). */
+const SOCKET_CLOCK = `(() => {
+  const Native = window.WebSocket
+  window.__socketsAt = []
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args)
+      window.__socketsAt.push(performance.now())
+    }
+  }
+})()`
+const socketsAt = (page: Page) => page.evaluate(() => (window as unknown as { __socketsAt: number[] }).__socketsAt)
 
 const frames = async (user = 1): Promise<Frame[]> => (await hook<{ data: { frame: Frame }[] }>(stack, `chat/frames?user_id=${user}`)).data.map((f) => f.frame)
 const sent = async (user = 1) => (await frames(user)).filter((f): f is Record<string, unknown> => typeof f === 'object' && f.type === 'sendmsg')
@@ -222,6 +234,8 @@ describe('sending', () => {
 describe('a lost connection and lost acknowledgements', () => {
   it('reconnects with a back-off over two refused connections; a message typed in the gap and the agent gap message show once', async () => {
     const { page, context, sockets } = await open('pages/index/index', { devices: {} })
+    await context.addInitScript(SOCKET_CLOCK)
+    await page.reload()
     await navTo(page, `/${CHAT}?shop_id=0&goods_id=0`)
     await loggedIn()
     await expect.poll(() => bubbles(page).count()).toBe(10)
@@ -237,11 +251,14 @@ describe('a lost connection and lost acknowledgements', () => {
     expect(texts.filter((t) => t === '断线期间客服的回复')).toHaveLength(1)
     expect(texts.filter((t) => t === '断线时发的')).toHaveLength(1)
     expect((await sent()).map((f) => f.msg)).toEqual(['断线时发的'])
-    // the first socket, two refused, then the one that held
+    // the first socket, two refused, then the one that held; the back-off read on the page's clock
+    // (the test's own clock hears of each socket late, by up to ~140 ms on a loaded machine)
     expect(sockets).toHaveLength(4)
-    const gaps = sockets.slice(1).map((s, i) => s.at - sockets[i].at)
-    expect(gaps[1]).toBeGreaterThanOrEqual(1900)
-    expect(gaps[2]).toBeGreaterThanOrEqual(3900)
+    const made = await socketsAt(page)
+    expect(made).toHaveLength(4)
+    const gaps = made.slice(1).map((t, i) => t - made[i])
+    expect(gaps[1]).toBeGreaterThanOrEqual(1990)
+    expect(gaps[2]).toBeGreaterThanOrEqual(3990)
     await context.close()
   })
 

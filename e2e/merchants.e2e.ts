@@ -276,7 +276,8 @@ describe('merchant submission', () => {
     await expect.poll(() => byId(page, 'merchant-audit').count()).toBe(1)
     expect(await byId(page, 'merchant-audit').getAttribute('data-audit')).toBe('0')
     expect(await byId(page, 'audit-renew').count()).toBe(0)
-    expect(await toasts(page)).toContain('提交成功，请等待平台审核')
+    // the toast's code comes on its first use: the review view may be drawn before the toast is
+    await expect.poll(() => toasts(page)).toContain('提交成功，请等待平台审核')
     const sent = await requestsTo(stack, '/api/v4/merchants/add_shop2')
     expect(sent).toHaveLength(2)
     expect(sent[1].body).toEqual({})

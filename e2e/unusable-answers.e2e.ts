@@ -63,8 +63,9 @@ const CASES: [string, Case][] = [
 
 /**
  * Answers the next request to `path` with a success carrying `data`. The route stays in place and
- * lets later requests through: one that removes itself after its one use (`times: 1`) now and then
- * left the page's chunk requests that leave at that moment unsent, and the page never came.
+ * lets later requests through: one that removes itself after its one use (`times: 1`) does so while
+ * the page's chunk brings its stylesheets, and now and then those requests of that moment never
+ * finished: the chunk waits for its stylesheets, so the page never came.
  */
 const answerOnce = (page: Page, path: string, data: unknown) => {
   let used = false
