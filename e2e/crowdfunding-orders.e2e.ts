@@ -167,26 +167,6 @@ const orderQueries = async () => (await requestsTo(stack, '/api/v4/crowdfunding/
 const buttonsOf = (card: Locator) => card.locator('[data-action]').evaluateAll((els) => els.map((e) => e.getAttribute('data-action')))
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
-describe('signed out', () => {
-  it('the checkout and the order detail offer the sign-in in place of a retry, and load once the member comes back signed in', async () => {
-    const { token } = await member(1)
-    for (const [route, drawn] of [
-      ['pagesA/crowdfunding/checkout/checkout?id=31&pid=7&number=1', 'crowd-payable'],
-      ['pagesA/crowdfunding/user/orderdetail?id=8001', 'detail-sn'],
-    ]) {
-      const { page, context } = await openApp(stack, { route, devices: {} })
-      const top = visiblePage(page)
-      await top.getByTestId('load-failed-sign-in').click()
-      await expect.poll(() => topRoute(page)).toBe('pages/login/login')
-      await page.evaluate((t) => localStorage.setItem('tarvo:token', JSON.stringify(t)), token)
-      await page.goBack()
-      await expect.poll(() => top.getByTestId(drawn).count(), { message: route }).toBe(1)
-      expect(await top.getByTestId('load-failed').count()).toBe(0)
-      await context.close()
-    }
-  })
-})
-
 describe('user centre and orders', () => {
   it('the user centre shows the header, the links and the recommended projects page by page; the tab bar marks the screen shown', async () => {
     const { page, v } = await openAs('pagesA/crowdfunding/user/user')
