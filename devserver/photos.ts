@@ -25,8 +25,9 @@ export const PHOTO_KINDS: Record<PhotoKind, KindSpec> = {
 }
 
 // bump when the drawing changes, so kept files are drawn anew
-const VERSION = 1
-const QUALITY = 82
+const VERSION = 2
+// the quality a mall's picture service commonly serves (a 750×340 banner ~30 KB)
+const QUALITY = 75
 
 export const PHOTO_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'node_modules', '.cache', 'tarvo-photos', `v${VERSION}`)
 

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { OutputBundle, OutputChunk } from 'rolldown'
-import { deepLaunchFiles, deepLaunchScript, homeLaunchScript, isDeepLaunchChunk, preconnectTags, withScriptsAfterCharset } from './html-hints'
+import { deepLaunchFiles, deepLaunchScript, isDeepLaunchChunk, launchScript, preconnectTags, withScriptsAfterCharset } from './html-hints'
 import { apiShop } from '@/config/api/shop'
+import { apiCommon } from '@/config/api/common'
+import { getVisualCategory, getVisualSeckill } from '@/config/api/visual'
 
 const hrefs = (site: string, pictures: string) => preconnectTags(site, pictures).map((t) => [t.attrs?.href, 'crossorigin' in (t.attrs ?? {})])
 
@@ -53,66 +55,70 @@ describe('the deep launch preload', () => {
   })
 })
 
-describe('the home launch request', () => {
+describe('the launch requests', () => {
   const slide = (img: string, o: object = {}) => ({ module: 'slide', isShow: true, data: { isStyleSel: '0', list: [{ img: '' }, { img }] }, ...o })
   const answer = (list: unknown, status = 'success') => JSON.stringify({ status, data: { data: typeof list === 'string' ? list : JSON.stringify(list) } })
-  /** Runs the launch script at `hash` against a server answering `body`; the requests it sent. */
-  async function launch(hash: string, body: string, site = '') {
+  const LAUNCH = ['/api/v4/shop/config', '/api/v4/app/ad_position', '/api/v4/cart/cartNum']
+  /** Runs the launch script at `hash`, the module list answered by `list`; the requests it sent, by path. */
+  async function launch(hash: string, list: string, site = '') {
     document.head.innerHTML = ''
     history.replaceState(null, '', `/${hash}`)
     const sent: [string, RequestInit][] = []
     vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
       sent.push([url, init])
-      return new Response(body)
+      return new Response(url.endsWith('/visual/view') ? list : '{"status":"success","data":{}}')
     })
-    new Function(homeLaunchScript(site, 'pages/index/index'))()
+    new Function(launchScript(site, 'pages/index/index'))()
     await new Promise((r) => setTimeout(r, 0))
     return sent
   }
+  const paths = (sent: [string, RequestInit][]) => sent.map(([u]) => u.replace(location.origin, ''))
   const preloads = () => [...document.head.querySelectorAll('link[rel="preload"]')].map((l) => [l.getAttribute('as'), l.getAttribute('href'), l.getAttribute('fetchpriority')])
   afterEach(() => {
     delete window.__tarvoEarly
     localStorage.clear()
   })
 
-  it("is the app's own request, which takes its answer instead of sending again; the first slide is preloaded", async () => {
+  it("are the app's own requests, which take their answers instead of sending again; the first slide is preloaded", async () => {
     localStorage.setItem('tarvo:token', JSON.stringify('tok-1'))
     localStorage.setItem('tarvo:client_hash', JSON.stringify(42))
-    const sent = await launch('', answer([{ module: 'search', isShow: true, data: {} }, slide('/images/a.jpg'), slide('/images/b.jpg')]))
-    expect(sent).toHaveLength(1)
-    expect(sent[0][0]).toBe(`${location.origin}/api/v4/visual/view`)
-    expect(sent[0][1]).toMatchObject({ method: 'POST', body: '{"type":"home"}', headers: { 'Content-Type': 'application/json', token: 'tok-1', 'X-Client-Hash': '42' } })
+    const list = [{ module: 'search', isShow: true, data: {} }, slide('/images/a.jpg'), { module: 'category-nav', isShow: true, data: {} }, { module: 'count-down', isShow: 1, data: {} }, slide('/images/b.jpg'), { module: 'count-down', isShow: true }]
+    const sent = await launch('', answer(list))
+    expect(paths(sent)).toEqual([...LAUNCH, '/api/v4/visual/view', '/api/v4/visual/visual_category', '/api/v4/visual/seckill'])
+    const full = { 'Content-Type': 'application/json', token: 'tok-1', 'X-Client-Hash': '42' }
+    expect(sent[3][1]).toEqual({ method: 'POST', body: '{"type":"home"}', headers: full })
+    expect(sent[0][1]).toEqual({ method: 'GET', headers: full })
+    expect(sent[5][1]).toEqual({ method: 'GET', headers: { 'Content-Type': 'application/json', 'X-Client-Hash': '42' } })
     expect(preloads()).toEqual([
       ['image', '/images/a.jpg', 'high'],
       ['image', '/images/b.jpg', 'high'],
     ])
-    const got = await apiShop.getHome({ type: 'home' })
-    expect(got.status).toBe('success')
-    expect(sent).toHaveLength(1)
+    await Promise.all([apiCommon.getShopConfig(), apiCommon.getSplashAdPosition(), apiCommon.getCommonCartNumber(), apiShop.getHome({ type: 'home' }), getVisualCategory(), getVisualSeckill()])
+    expect(sent).toHaveLength(6)
+    expect(window.__tarvoEarly).toEqual([])
   })
 
   it.each([
-    ['a deeper route', '#/pagesB/order/order?tab=2', 0],
-    ['the home route with a query', '#/pages/index/index?x=1', 1],
-    ['the home route', '#/pages/index/index', 1],
-  ])('on %s sends %i request(s)', async (_what, hash, n) => {
-    expect(await launch(hash, answer([]))).toHaveLength(n)
+    ['a deeper route', '#/pagesB/order/order?tab=2', LAUNCH],
+    ['the home route with a query', '#/pages/index/index?x=1', [...LAUNCH, '/api/v4/visual/view']],
+    ['the home route', '#/pages/index/index', [...LAUNCH, '/api/v4/visual/view']],
+  ])('on %s are %j', async (_what, hash, want) => {
+    expect(paths(await launch(hash, answer([])))).toEqual(want)
   })
 
-  it('asks the configured site, without its trailing slash', async () => {
+  it('ask the configured site, without its trailing slash', async () => {
     const sent = await launch('', answer([]), 'https://mall.example.com/')
-    expect(sent[0][0]).toBe('https://mall.example.com/api/v4/visual/view')
+    expect(sent[0][0]).toBe('https://mall.example.com/api/v4/shop/config')
   })
 
   it.each([
-    ['a refusal', answer([slide('/a.jpg')], 'failure')],
+    ['a refusal', answer([slide('/a.jpg'), { module: 'count-down', isShow: true }], 'failure')],
     ['a body that is not JSON', '<html>oops'],
     ['a list that is not JSON', answer('[{')],
-    ['a hidden carousel, pictures one under another, a carousel past the first screen', answer([slide('/a.jpg', { isShow: false }), slide('/b.jpg', { data: { isStyleSel: '1', list: [{ img: '/b.jpg' }] } }), ...Array(8).fill({ module: 'line', isShow: true }), slide('/c.jpg')])],
-  ])('preloads nothing for %s', async (_what, body) => {
-    await launch('', body)
+    ['hidden modules, pictures one under another, modules past the first screen', answer([slide('/a.jpg', { isShow: false }), { module: 'count-down', isShow: false }, slide('/b.jpg', { data: { isStyleSel: '1', list: [{ img: '/b.jpg' }] } }), ...Array(8).fill({ module: 'line', isShow: true }), slide('/c.jpg'), { module: 'category-nav', isShow: true }])],
+  ])('with %s preload nothing and ask no module', async (_what, body) => {
+    expect(await launch('', body)).toHaveLength(4)
     expect(preloads()).toEqual([])
-    expect(window.__tarvoEarly).toHaveLength(1)
   })
 
   it('goes right after the charset declaration', () => {

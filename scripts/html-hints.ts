@@ -1,11 +1,12 @@
 // Resource hints of the built index.html for the home tab's first screen: early connections
-// to the mall's hosts when they are not the page's own origin; for a launch on the home tab, its
-// module list asked for by the document itself, and with the answer the first carousel picture;
+// to the mall's hosts when they are not the page's own origin; the launch's first requests sent by
+// the document itself (on the home tab its module list, and with the answer the first screen's
+// module requests and carousel picture);
 // and, for a launch on a deeper page, the files every deeper page needs (the page loader map, the
 // app's later part) fetched beside the start code instead of after it.
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
-import { firstScreenPictures } from '../src/components/visualization/firstPicture.ts'
+import { firstScreenOf } from '../src/components/visualization/firstScreenList.ts'
 import { FIRST_SCREEN_MODULES } from '../src/components/visualization/firstScreen.ts'
 
 /** The origin of a configured address ("" for none or for one that is not http(s)). */
@@ -44,29 +45,40 @@ export function deepLaunchScript(files: readonly string[], entryRoute: string): 
   )
 }
 
+/** GET requests every launch sends at once (common/launch.ts), with the full header set (config/api/common.ts). */
+export const LAUNCH_REQUESTS = ['/api/v4/shop/config', '/api/v4/app/ad_position', '/api/v4/cart/cartNum'] as const
+
 /** The home tab's module list request, as the app's shop API module sends it. */
 export const HOME_LIST = { path: '/api/v4/visual/view', body: JSON.stringify({ type: 'home' }) } as const
 
+/** The first loads of first-screen modules (visualization/early.ts): GET without the token. */
+export const MODULE_REQUESTS: Readonly<Record<string, string>> = { 'count-down': '/api/v4/visual/seckill', 'category-nav': '/api/v4/visual/visual_category' }
+
 /**
- * The inline script that, on a launch on `entryRoute` (or on no route), sends the home tab's
- * module list request with the headers the app's request builder would send (`token` and
- * `X-Client-Hash` from storage), lists it in `window.__tarvoEarly` for the app's transport to take
- * (src/platform/bridge/earlyRequests.ts), and with a successful answer preloads the first
- * carousel pictures of the first screen with high priority. `site` is the configured site base
- * ("" for the page's own origin, as src/config reads it).
+ * The inline script of the launch's first requests. Every launch sends LAUNCH_REQUESTS; a launch
+ * on `entryRoute` (or on no route) also sends the home tab's module list request, and with a
+ * successful answer the first loads of its first-screen modules and a high-priority preload of
+ * each first-screen carousel's first picture. Each request goes as the app's request builder
+ * would send it (the site base, `token` and `X-Client-Hash` read from storage) and is listed in
+ * `window.__tarvoEarly` for the app's transport to take (src/platform/bridge/earlyRequests.ts).
+ * `site` is the configured site base ("" for the page's own origin, as src/config reads it).
  */
-export function homeLaunchScript(site: string, entryRoute: string): string {
+export function launchScript(site: string, entryRoute: string): string {
   const base = site.replace(/\/+$/, '')
+  const firstScreen = firstScreenOf.toString().replace(/\n\s*/g, '')
   return (
-    `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];if(r&&r!==${JSON.stringify(entryRoute)})return;try{` +
+    `(function(){try{` +
     `var s=function(k){var v;try{v=JSON.parse(localStorage.getItem('tarvo:'+k))}catch(e){v=''}return typeof v==='string'?v:v==null?'':String(v)};` +
-    `var o=location.origin,u=(${JSON.stringify(base)}||(o&&o!=='null'?o:'http://127.0.0.1'))+${JSON.stringify(HOME_LIST.path)};` +
-    `var h={'Content-Type':'application/json',token:s('token'),'X-Client-Hash':s('client_hash')},b=${JSON.stringify(HOME_LIST.body)};` +
-    `var a=fetch(u,{method:'POST',headers:h,body:b}).then(function(x){return x.text().then(function(t){return{status:x.status,text:t}})});` +
-    `(window.__tarvoEarly=window.__tarvoEarly||[]).push({method:'POST',url:u,headers:h,body:b,answer:a});` +
-    `var p=${firstScreenPictures.toString().replace(/\n\s*/g, '')};` +
-    `a.then(function(x){var d=JSON.parse(x.text),l=d&&d.status==='success'&&d.data?d.data.data:null;if(typeof l==='string')l=JSON.parse(l);` +
-    `p(l,${FIRST_SCREEN_MODULES}).forEach(function(f){var k=document.createElement('link');k.rel='preload';k.as='image';k.href=f;k.setAttribute('fetchpriority','high');document.head.appendChild(k)})}).catch(function(){})` +
+    `var o=location.origin,site=${JSON.stringify(base)}||(o&&o!=='null'?o:'http://127.0.0.1'),E=window.__tarvoEarly=window.__tarvoEarly||[];` +
+    `var go=function(m,path,token,b){var u=site+path,h={'Content-Type':'application/json'},i={method:m,headers:h};if(token)h.token=s('token');h['X-Client-Hash']=s('client_hash');if(b)i.body=b;` +
+    `var a=fetch(u,i).then(function(x){return x.text().then(function(t){return{status:x.status,text:t}})});` +
+    `E.push({method:m,url:u,headers:h,body:b||'',at:performance.now(),answer:a});a.catch(function(){});return a};` +
+    `${JSON.stringify(LAUNCH_REQUESTS)}.forEach(function(p){go('GET',p,true)});` +
+    `var r=location.hash.replace(/^#\\/?/,'').split('?')[0];if(r&&r!==${JSON.stringify(entryRoute)})return;` +
+    `var f=${firstScreen},q=${JSON.stringify(MODULE_REQUESTS)};` +
+    `go('POST',${JSON.stringify(HOME_LIST.path)},true,${JSON.stringify(HOME_LIST.body)}).then(function(x){var d=JSON.parse(x.text),l=d&&d.status==='success'&&d.data?d.data.data:null;if(typeof l==='string')l=JSON.parse(l);` +
+    `var w=f(l,${FIRST_SCREEN_MODULES});w.types.forEach(function(t){if(q[t]){go('GET',q[t],false);delete q[t]}});` +
+    `w.pictures.forEach(function(p){var k=document.createElement('link');k.rel='preload';k.as='image';k.href=p;k.setAttribute('fetchpriority','high');document.head.appendChild(k)})}).catch(function(){})` +
     `}catch(e){}})()`
   )
 }
@@ -110,7 +122,7 @@ export function firstScreenHints(opts: { websiteUrl: string; pictureHost: string
         const tags = preconnectTags(opts.websiteUrl, opts.pictureHost)
         if (!ctx.bundle) return tags
         const files = deepLaunchFiles(ctx.bundle as unknown as OutputBundle, isDeepLaunchChunk)
-        const scripts = [homeLaunchScript(opts.websiteUrl, opts.entryRoute), ...(files.length ? [deepLaunchScript(files, opts.entryRoute)] : [])]
+        const scripts = [launchScript(opts.websiteUrl, opts.entryRoute), ...(files.length ? [deepLaunchScript(files, opts.entryRoute)] : [])]
         // right after the charset (which must come in the first 1024 bytes) and before the
         // stylesheet: an inline script after one waits for it
         return { html: withScriptsAfterCharset(html, scripts), tags }

@@ -4,7 +4,7 @@
 // picture (the screen's largest) is fetched then too, with high priority (on a launch on the
 // home tab, index.html's launch script has asked for it already).
 import { getVisualCategory, getVisualSeckill } from '@/config/api/visual'
-import { firstScreenPictures } from './firstPicture'
+import { firstScreenOf } from './firstScreenList'
 import type { ModuleSettings } from './shared'
 
 type Loader = () => Promise<unknown>
@@ -19,7 +19,7 @@ const started = new Map<string, Promise<unknown>>()
 
 /** The picture a module draws first and eagerly: a carousel's first slide ('' for none). */
 export function firstPictureOf(type: string, settings: ModuleSettings | undefined): string {
-  return firstScreenPictures([{ module: type, isShow: true, data: settings }], 1)[0] ?? ''
+  return firstScreenOf([{ module: type, isShow: true, data: settings }], 1).pictures[0] ?? ''
 }
 
 const fetchedPictures = new Set<string>()
@@ -50,7 +50,7 @@ function fetchPicture(url: string): void {
 
 /** Fetches the first pictures of a module list's first screen (the list the server sent). */
 export function fetchFirstPictures(list: unknown, firstScreen: number): void {
-  for (const url of firstScreenPictures(list, firstScreen)) fetchPicture(url)
+  for (const url of firstScreenOf(list, firstScreen).pictures) fetchPicture(url)
 }
 
 /** Starts the first load of `type` (once, until a module takes it) and fetches its first picture; false for a type without a first load. */

@@ -66,6 +66,20 @@ describe('picture entries of the carousel, the picture grid and the mosaic', () 
   })
 })
 
+describe("the carousel's pictures", () => {
+  it.each(['load', 'error'])('the later slides ask for theirs once the first has come (%s); the first alone with high priority', async (ending) => {
+    const { w } = inPage(Slide, { isStyleSel: '0', list: pictures })
+    const imgs = () => w.findAll('img.kiv-slide__img')
+    expect(imgs().map((i) => [i.attributes('src'), i.attributes('fetchpriority'), i.attributes('loading')])).toEqual([
+      ['/a.jpg', 'high', 'eager'],
+      [undefined, undefined, 'lazy'],
+      [undefined, undefined, 'lazy'],
+    ])
+    await imgs()[0].trigger(ending)
+    expect(imgs().map((i) => i.attributes('src'))).toEqual(['/a.jpg', '/b.jpg', '/c.jpg'])
+  })
+})
+
 describe('module timers', () => {
   const notices = { isStyleSel: '0', list: [{ title: '一' }, { title: '二' }, { title: '三' }] }
   const shift = (w: ReturnType<typeof inPage>['w']) => w.find('.kiv-announcement__list').attributes('style')

@@ -1,8 +1,12 @@
 // Requests the document sent before the app's code came in: index.html's launch script
-// (scripts/html-hints.ts) asks for the home tab's module list at once and lists the request in
+// (scripts/html-hints.ts) sends the launch's first requests at once and lists them in
 // `window.__tarvoEarly`. The transport takes such a request in place of sending the same one:
-// same method, address, body and headers, once. Only the first request of its method and address
-// may take it; any request of those drops it, so that no later request gets an old answer.
+// same method, address, body and headers, once, and within EARLY_WINDOW_MS of its sending (they
+// are the launch's own). Only the first request of its method and address may take it; any
+// request of those drops it, so that no later request gets an old answer.
+
+/** How long after its sending a request of the document may still be taken. */
+export const EARLY_WINDOW_MS = 20000
 
 /** What the launch script answers with: the status and the body text, or a rejection when the request was lost. */
 export interface EarlyAnswer {
@@ -15,6 +19,8 @@ export interface EarlyRequest {
   url: string
   headers: Record<string, string>
   body: string
+  /** when it was sent (performance.now()) */
+  at: number
   answer: Promise<EarlyAnswer>
 }
 
@@ -36,5 +42,6 @@ export function takeEarlyRequest(method: string, url: string, headers: Record<st
   const i = list.findIndex((e) => e && e.method === method && e.url === url)
   if (i < 0) return null
   const [early] = list.splice(i, 1)
-  return early.body === body && sameHeaders(early.headers ?? {}, headers) ? early.answer : null
+  const fresh = typeof early.at === 'number' && performance.now() - early.at <= EARLY_WINDOW_MS
+  return fresh && early.body === body && sameHeaders(early.headers ?? {}, headers) ? early.answer : null
 }

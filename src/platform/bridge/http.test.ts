@@ -43,8 +43,9 @@ describe('http transport', () => {
 })
 
 describe('a request the document sent already', () => {
-  const early = (answer: Promise<{ status: number; text: string }>, o: { headers?: Record<string, string>; body?: string } = {}) => {
-    window.__tarvoEarly = [{ method: 'POST', url: 'http://x/api/v4/visual/view', headers: o.headers ?? { token: 't' }, body: o.body ?? '{"type":"home"}', answer }]
+  const early = (answer: Promise<{ status: number; text: string }>, o: { headers?: Record<string, string>; body?: string; at?: number } = {}) => {
+    const at = o.at ?? performance.now()
+    window.__tarvoEarly = [{ method: 'POST', url: 'http://x/api/v4/visual/view', headers: o.headers ?? { token: 't' }, body: o.body ?? '{"type":"home"}', at, answer }]
   }
   const home = () => request({ url: 'http://x/api/v4/visual/view', method: 'POST', data: { type: 'home' }, header: { token: 't' } })
   const fetched = () => {
@@ -72,6 +73,7 @@ describe('a request the document sent already', () => {
     ['another token', { headers: { token: 'old' } }],
     ['another header set', { headers: { token: 't', 'X-Client-Hash': '' } }],
     ['another body', { body: '{"type":"store"}' }],
+    ['a sending more than 20 s ago', { at: performance.now() - 20001 }],
   ])('with %s is not taken, and dropped so that no later request gets its answer', async (_what, o) => {
     const calls = fetched()
     early(Promise.resolve({ status: 200, text: '{"early":1}' }), o)
