@@ -4,7 +4,8 @@ const seckill = vi.fn()
 const category = vi.fn()
 vi.mock('@/config/api/visual', () => ({ getVisualSeckill: (...a: unknown[]) => seckill(...a), getVisualCategory: () => category() }))
 
-const { firstPictureOf, forgetEarly, startEarly, takeEarly } = await import('./early')
+const { fetchFirstPictures, firstPictureOf, forgetEarly, startEarly, takeEarly } = await import('./early')
+const { firstScreenOf } = await import('./firstScreenList')
 
 describe('early first loads', () => {
   beforeEach(() => {
@@ -50,5 +51,19 @@ describe('early first loads', () => {
     startEarly('slide', carousel)
     const links = [...document.head.querySelectorAll('link[rel="preload"]')]
     expect(links.map((l) => [l.getAttribute('as'), l.getAttribute('href'), l.getAttribute('fetchpriority')])).toEqual([['image', 'https://img.example/slide-1.jpg', 'high']])
+  })
+})
+
+describe("the launch script's reading of a module list", () => {
+  const slide = (list: unknown[], o: object = {}) => ({ module: 'slide', isShow: true, data: { isStyleSel: '0', list }, ...o })
+  it.each([
+    ['carousels, one hidden, one in a grid', [slide([{ img: '' }, { img: '/a.jpg' }]), slide([{ img: '/h.jpg' }], { isShow: false }), slide([{ img: '/g.jpg' }], { data: { isStyleSel: '2', list: [{ img: '/g.jpg' }] } }), slide([{ goods_img: '/b.jpg' }], { data: { isStyleSel: 3, list: [{ goods_img: '/b.jpg' }] } })]],
+    ['a carousel past the first screen', [...Array(8).fill({ module: 'line', isShow: true, data: {} }), slide([{ img: '/late.jpg' }])]],
+    ['entries that are no records', [slide(['x', null, { img: 7 }])]],
+  ])('gives the pictures the app preloads: %s', (_what, list) => {
+    document.head.innerHTML = ''
+    fetchFirstPictures(list, 8)
+    const preloaded = [...document.head.querySelectorAll('link[rel="preload"]')].map((l) => l.getAttribute('href'))
+    expect(firstScreenOf(list, 8).pictures).toEqual(preloaded)
   })
 })

@@ -2,10 +2,10 @@
 // the list is drawn; the module's first load then takes the request on its way instead of
 // sending its own. The server gets the same single request, only sooner. The carousel's first
 // picture (the screen's largest) is fetched then too, with high priority (on a launch on the
-// home tab, index.html's launch script has asked for it already).
+// home tab, index.html's launch script has asked for it already: the browser takes that one; the
+// script reads the list with visualization/firstScreenList.ts, which a test holds to this reading).
 import { getVisualCategory, getVisualSeckill } from '@/config/api/visual'
-import { firstScreenOf } from './firstScreenList'
-import type { ModuleSettings } from './shared'
+import { pictureOf, setting, settingList, type ModuleSettings } from './shared'
 
 type Loader = () => Promise<unknown>
 
@@ -19,27 +19,16 @@ const started = new Map<string, Promise<unknown>>()
 
 /** The picture a module draws first and eagerly: a carousel's first slide ('' for none). */
 export function firstPictureOf(type: string, settings: ModuleSettings | undefined): string {
-  return firstScreenOf([{ module: type, isShow: true, data: settings }], 1).pictures[0] ?? ''
+  if (type !== 'slide' || !['0', '3'].includes(setting(settings, 'isStyleSel', '0'))) return ''
+  return settingList(settings).map(pictureOf).find(Boolean) ?? ''
 }
 
 const fetchedPictures = new Set<string>()
-
-/** True when the document already asks for the picture at `url` (the launch script's preload). */
-function preloadedByDocument(url: string): boolean {
-  let absolute: string
-  try {
-    absolute = new URL(url, document.baseURI).href
-  } catch {
-    return false
-  }
-  return [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].some((l) => l.href === absolute)
-}
 
 /** Fetches a picture with high priority ahead of its element (once per address). */
 function fetchPicture(url: string): void {
   if (!url || fetchedPictures.has(url) || typeof document === 'undefined') return
   fetchedPictures.add(url)
-  if (preloadedByDocument(url)) return
   const link = document.createElement('link')
   link.rel = 'preload'
   link.as = 'image'
@@ -50,7 +39,10 @@ function fetchPicture(url: string): void {
 
 /** Fetches the first pictures of a module list's first screen (the list the server sent). */
 export function fetchFirstPictures(list: unknown, firstScreen: number): void {
-  for (const url of firstScreenOf(list, firstScreen).pictures) fetchPicture(url)
+  if (!Array.isArray(list)) return
+  for (const m of list.slice(0, firstScreen)) {
+    if (m && typeof m === 'object' && m.isShow) fetchPicture(firstPictureOf(String(m.module), m.data))
+  }
 }
 
 /** Starts the first load of `type` (once, until a module takes it) and fetches its first picture; false for a type without a first load. */

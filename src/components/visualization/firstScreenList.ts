@@ -2,7 +2,9 @@
 // of the modules shown there and the first picture of each carousel. Self-contained on purpose (no
 // imports, no outer names, plain script syntax once the types are gone): index.html's launch
 // script carries this function as its own source (scripts/html-hints.ts), so that the first
-// screen's requests leave before the app's code is in.
+// screen's requests leave before the app's code is in. The app itself reads its pictures with
+// early.ts (on the shared setting readers, which the start code has anyway); early.test.ts holds
+// the two readings to the same pictures.
 
 export interface FirstScreen {
   /** the types of the modules shown among the first `firstScreen`, in order */

@@ -2,7 +2,7 @@
 // comes back as { ok: false } and is announced to the listeners (the UI layer). A request the
 // document has sent already (earlyRequests.ts) is taken instead of sent; lost, it is sent anew.
 import { routeTable } from '@/routes'
-import { takeEarlyRequest, type EarlyAnswer } from './earlyRequests'
+import { takeEarlyRequest } from './earlyRequests'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -54,17 +54,6 @@ function parseBody(text: string): unknown {
   }
 }
 
-const announce = (req: HttpRequest, errMsg: string): void => {
-  for (const fn of failureListeners) fn(req, errMsg)
-}
-
-/** The early request's answer, null when it was lost, 'timeout' when none came within `ms`. */
-function earlyAnswer(early: Promise<EarlyAnswer>, ms: number): Promise<EarlyAnswer | null | 'timeout'> {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const late = new Promise<'timeout'>((resolve) => (timer = setTimeout(() => resolve('timeout'), ms)))
-  return Promise.race([early.then((a) => a, () => null), late]).finally(() => clearTimeout(timer))
-}
-
 export async function request(req: HttpRequest): Promise<HttpResult> {
   const method = req.method ?? 'GET'
   const timeout = req.timeout ?? routeTable.networkTimeout.request
@@ -72,25 +61,23 @@ export async function request(req: HttpRequest): Promise<HttpResult> {
   const headers = req.header ?? {}
   const body = method !== 'GET' && req.data != null ? JSON.stringify(req.data) : undefined
   const early = takeEarlyRequest(method, url, headers, body ?? '')
-  if (early) {
-    const answer = await earlyAnswer(early, timeout)
-    if (answer === 'timeout') {
-      announce(req, 'request:fail timeout')
-      return { ok: false, errMsg: 'request:fail timeout' }
-    }
-    if (answer) return { ok: true, statusCode: answer.status, data: parseBody(answer.text) }
-  }
+  let late: ReturnType<typeof setTimeout> | undefined
+  // the document's answer, null when it was lost (then sent anew), undefined when none came in time
+  const answer = early && (await Promise.race([early.catch(() => null), new Promise<undefined>((resolve) => (late = setTimeout(() => resolve(undefined), timeout)))]))
+  clearTimeout(late)
+  if (answer) return { ok: true, statusCode: answer.status, data: parseBody(answer.text) }
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
   const init: RequestInit = { method, headers, signal: controller.signal }
   if (body !== undefined) init.body = body
   try {
+    if (answer === undefined) throw new Error('unanswered')
     const res = await fetch(url, init)
     const text = await res.text()
     return { ok: true, statusCode: res.status, data: parseBody(text) }
   } catch (e) {
-    const errMsg = controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim()
-    announce(req, errMsg)
+    const errMsg = controller.signal.aborted || answer === undefined ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim()
+    for (const fn of failureListeners) fn(req, errMsg)
     return { ok: false, errMsg }
   } finally {
     clearTimeout(timer)
