@@ -49,6 +49,9 @@ export default defineConfig({
     target: 'es2020',
     // small pictures stay files: inlined they would weigh on the start load
     assetsInlineLimit: 0,
+    // the webviews the app runs in follow modulepreload links themselves (one where they don't only
+    // fetches a chunk when it is imported): no polyfill in the start code
+    modulePreload: { polyfill: false },
     sourcemap: false,
     rolldownOptions: {
       output: {
