@@ -57,6 +57,7 @@ const CASES: [string, Case][] = [
   ['the sign-in log, data null', { route: 'pages/dayday/detail', path: '/api/v4/order/getdaydaylog', data: null, loaded: '[data-testid=log-row]', signIn: true }],
   ['the contracts, a text', { route: 'pages/dayday/index', path: '/api/v4/order/daydayOrder', data: '[]', loaded: '[data-testid=contract-row]', signIn: true }],
   ['the video list, data null', { route: 'pagesD/video/videolist1', path: '/api/v4/catalog/gettabgoods', data: null, loaded: '[data-testid=video-card]' }],
+  ['the crowdfunding user centre, a record without its member', { route: 'pagesA/crowdfunding/user/user', path: '/api/v4/crowdfunding/user', data: {}, loaded: '[data-testid=crowd-user-head]', signIn: true }],
   ['the chat entry, a record without its ticket', { route: 'pagesC/kefu/kefu?shop_id=0&goods_id=0', path: '/api/v4/chat', data: { ru_id: 0 }, loaded: '[data-testid=chat-entry]', signIn: true }],
   ['the chat login, a record without its member', { route: 'pagesC/kefu/kefu?shop_id=0&goods_id=0', path: '/api/v4/chat/login', data: { listen_route: 'x' }, loaded: '[data-testid=chat-entry]', signIn: true }],
 ]

@@ -56,6 +56,14 @@ function checkoutOf(answer: unknown): Accepted {
   return isRecord(r.cart_goods) || r.error === 'address' ? r : SKIP
 }
 
+/** The user header: a record that names its member. */
+function userOf(answer: unknown): Accepted {
+  const data = successRecordData(answer)
+  if (data === SKIP) return SKIP
+  const name = (data as Rec).user_name
+  return (typeof name === 'string' && name) || typeof name === 'number' ? data : SKIP
+}
+
 /** The new follow state of the project asked. */
 function focusOf(answer: unknown, payload: unknown): Accepted {
   const data = successRecordFor('id')(answer, payload)
@@ -156,7 +164,7 @@ export const crowdfunding = defineModule<CrowdfundingState>({
     setCrowdfundingOrder: pagedList(types.SET_CROWD_ORDER, 'getCrowdfundingOrder'),
     /** {order_id}, also dispatched in record form (its `type` is not sent) */
     setCrowdfundingDetail: loading({ request: (p: Rec) => apiCrowdfunding.getCrowdfundingDetail(withoutType(p ?? {})), mutation: types.SET_CROWD_DETAIL, accept: successRecordFor('order_id') }),
-    setCrowdfundingUser: loading({ request: () => apiCrowdfunding.getCrowdfundingUser(), mutation: types.SET_CROWD_USER, accept: successRecordData }),
+    setCrowdfundingUser: loading({ request: () => apiCrowdfunding.getCrowdfundingUser(), mutation: types.SET_CROWD_USER, accept: userOf }),
     setCrowdfundingBest: pagedList(types.SET_CROWD_BEST, 'getCrowdfundingBest'),
     /** {status 0 all, 1 under way, 2 succeeded, size, page} */
     setCrowdfundingMyFocus: pagedList(types.SET_CROWD_MY_FOCUS, 'getCrowdfundingMyFocus'),
