@@ -3,6 +3,8 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
 const log: string[] = []
+// a route named here loads its page only once its gate opens
+const gates = vi.hoisted(() => new Map<string, Promise<void>>())
 
 // Every route draws a small page that records its lifecycle.
 vi.mock('./pageModules', async () => {
@@ -20,7 +22,10 @@ vi.mock('./pageModules', async () => {
     },
   })
   return {
-    loadPageComponent: async () => RecordingPage,
+    loadPageComponent: async (route: string) => {
+      await gates.get(route)
+      return RecordingPage
+    },
     preloadPackage: vi.fn(),
     hasPageFile: () => true,
   }
@@ -48,7 +53,10 @@ beforeEach(async () => {
   log.length = 0
 })
 
-afterEach(() => host.unmount())
+afterEach(() => {
+  gates.clear()
+  host.unmount()
+})
 
 const routes = () => router.getCurrentPages().map((p) => p.route)
 
@@ -96,6 +104,43 @@ describe('navigation', () => {
   it('starts the preload of a package on entering its rule route', async () => {
     await router.navigateTo('/pagesB/profile/profile')
     expect(preloadPackage).toHaveBeenCalledWith('pagesB')
+  })
+})
+
+describe('a page that loads slowly', () => {
+  function hold(route: string): () => void {
+    let open!: () => void
+    gates.set(route, new Promise<void>((resolve) => (open = resolve)))
+    return open
+  }
+
+  // the first navigation's page comes in after the second navigation landed
+  it.each([
+    ['a tab tapped back to the tab on top', () => router.switchTab('/pages/search/search'), () => router.switchTab('/pages/index/index'), ['pages/index/index']],
+    ['another page pushed', () => router.navigateTo('/pages/login/login'), () => router.navigateTo('/pages/register/register'), ['pages/index/index', 'pages/register/register']],
+    ['a tab tapped', () => router.navigateTo('/pages/login/login'), () => router.switchTab('/pages/cart/cart'), ['pages/cart/cart']],
+    ['a relaunch', () => router.redirectTo('/pages/login/login'), () => router.reLaunch('/pages/register/register'), ['pages/register/register']],
+  ])('is dropped after %s', async (_name, first, second, after) => {
+    const open = hold('pages/search/search')
+    const openLogin = hold('pages/login/login')
+    const slow = first()
+    await settle()
+    expect(await second()).toBe(true)
+    open()
+    openLogin()
+    expect(await slow).toBe(false)
+    await settle()
+    expect(routes()).toEqual(after)
+    expect(log.filter((l) => l.startsWith('search.') || l.startsWith('login.'))).toEqual([])
+  })
+
+  it('still opens when nothing came after it', async () => {
+    const open = hold('pages/search/search')
+    const slow = router.switchTab('/pages/search/search')
+    await settle()
+    open()
+    expect(await slow).toBe(true)
+    expect(routes()).toEqual(['pages/search/search'])
   })
 })
 

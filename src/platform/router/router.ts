@@ -215,7 +215,9 @@ async function openTypedAddress(hash: string): Promise<void> {
     if (!ok) syncHistory('replace')
     return
   }
+  const ticket = beginNavigation()
   const page = await createPage(typed.route, typed.query)
+  if (superseded(ticket)) return
   if (!page) return syncHistory('replace')
   hidePage(top())
   stack.push(page)
@@ -237,6 +239,12 @@ function popPages(count: number): void {
 
 // ---- navigation
 
+// The latest navigation wins: a page that comes in after a later navigation began (a second tab
+// tapped while the first tab's page still loads) is dropped instead of covering the later one.
+let navigations = 0
+const beginNavigation = (): number => ++navigations
+const superseded = (ticket: number): boolean => ticket !== navigations
+
 function target(what: string, url: string): { route: string; query: Query } | null {
   const { route, query } = parseUrl(url, top()?.route)
   if (!isKnownRoute(route)) return refuse(what, url, 'no such route') || null
@@ -247,8 +255,9 @@ export async function navigateTo(url: string): NavResult {
   const t = target('navigateTo', url)
   if (!t) return false
   if (isTabRoute(t.route)) return refuse('navigateTo', url, 'a tab page is opened with switchTab')
+  const ticket = beginNavigation()
   const page = await createPage(t.route, t.query)
-  if (!page) return false
+  if (!page || superseded(ticket)) return false
   hidePage(top())
   stack.push(page)
   syncHistory('push')
@@ -259,8 +268,9 @@ export async function redirectTo(url: string): NavResult {
   const t = target('redirectTo', url)
   if (!t) return false
   if (isTabRoute(t.route)) return refuse('redirectTo', url, 'a tab page is opened with switchTab')
+  const ticket = beginNavigation()
   const page = await createPage(t.route, t.query)
-  if (!page) return false
+  if (!page || superseded(ticket)) return false
   const old = stack.pop()
   if (old?.isTab) hidePage(old)
   else if (old) unloadPage(old)
@@ -272,8 +282,9 @@ export async function redirectTo(url: string): NavResult {
 export async function reLaunch(url: string): NavResult {
   const t = target('reLaunch', url)
   if (!t) return false
+  const ticket = beginNavigation()
   const page = await createPage(t.route, t.query)
-  if (!page) return false
+  if (!page || superseded(ticket)) return false
   while (stack.length) unloadPage(stack.pop()!)
   for (const tab of [...tabPages.values()]) unloadPage(tab)
   tabPages.clear()
@@ -287,10 +298,11 @@ export async function switchTab(url: string): NavResult {
   const t = target('switchTab', url)
   if (!t) return false
   if (!isTabRoute(t.route)) return refuse('switchTab', url, 'not a tab page')
+  const ticket = beginNavigation()
   let page = tabPages.get(t.route)
   if (!page) {
     const created = await createPage(t.route, {})
-    if (!created) return false
+    if (!created || superseded(ticket)) return false
     page = created
     tabPages.set(page.route, page)
   }
@@ -357,7 +369,8 @@ export async function startRouter(): Promise<void> {
   // a tab opened with query keys (a shared home link's parent_id) is relaunched so that its load gets them
   const plainTab = fromHash && isTabRoute(fromHash.route) && Object.keys(fromHash.query).length === 0
   const ok = plainTab ? await switchTab(`/${fromHash.route}`) : await reLaunch(first)
-  if (!ok) await reLaunch(`/${routeTable.entryPagePath}`)
+  // the entry page only when nothing opened (a navigation that took over leaves its page)
+  if (!ok && !stack.length) await reLaunch(`/${routeTable.entryPagePath}`)
 }
 
 /** For tests: forget every page without firing handlers. */
