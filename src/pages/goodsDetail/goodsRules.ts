@@ -34,6 +34,12 @@ export function sceneGoodsId(scene: unknown): number {
   return goodsIdOf(s.split('&')[0])
 }
 
+/** The goods id a detail link opens: the scanned scene's, else the query's `id`. */
+export const linkGoodsId = (query: Record<string, unknown>): number => (query.scene ? sceneGoodsId(query.scene) : goodsIdOf(query.id))
+
+/** The goods record's load: the page's first load and every reload. */
+export const goodsInfoPayload = (goods_id: number) => ({ goods_id, warehouse_id: 0, area_id: 0, is_delete: 0, is_on_sale: 1, is_alone_sale: 1 })
+
 export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 /** Both promotion dates above 0: the promotion price block; both 0: the plain one; else neither. */
