@@ -13,7 +13,7 @@ import { firstSquarePayload } from '@/pagesA/crowdfunding/square'
 import { firstOrderPayload } from '@/pagesA/crowdfunding/user/orderTabs'
 import { auctionDetailPayload, exchangeDetailPayload, groupbuyDetailPayload, presaleDetailPayload, seckillDetailPayload } from '@/pagesA/promotion/routePayloads'
 import { fetchFirstPictures } from '@/components/visualization/early'
-import { goodsInfoPayload, linkGoodsId } from '@/pages/goodsDetail/goodsRules'
+import { goodsInfoPayload, linkGoodsId } from '@/pages/goodsDetail/goodsLink'
 import { FIRST_SCREEN_MODULES } from '@/components/visualization/firstScreen'
 
 const stateTab = { page: 1, size: PAGE_SIZE, type: 0 }
