@@ -1,13 +1,9 @@
 // The goods id of a detail link and the record's load, shared by the page and the first-load
 // table (`src/firstLoads.ts`): kept free of page code, since the table comes with the first screen.
+import { routeId } from '@/common/routeIds'
 
 /** A goods id is a positive whole number; anything else is none (0). */
-export function goodsIdOf(v: unknown): number {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (!/^\d{1,15}$/.test(s)) return 0
-  const n = Number(s)
-  return Number.isSafeInteger(n) && n > 0 ? n : 0
-}
+export const goodsIdOf = (v: unknown): number => routeId(v)
 
 /**
  * The goods id of a scanned code's scene: the part before the first "&". The router has
