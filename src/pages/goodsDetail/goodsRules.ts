@@ -1,17 +1,39 @@
 // Rules of the goods detail page that need no screen: prices and stock, the promotion list,
-// the buying buttons (the goods id of a link: goodsLink.ts).
+// the buying buttons, the goods id of a link.
 import { isOwnSite } from '@/config'
 import type { BarButtons } from '@/components/buyBar/buyBar'
 import { moneyText } from '@/common/money'
 import { isRecord, shown, num } from '@/common/records'
-import { goodsIdOf } from './goodsLink'
+import { routeId } from '@/common/routeIds'
 
 export type Rec = Record<string, unknown>
 
 export { num }
 export const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
-export { goodsIdOf, sceneGoodsId, linkGoodsId, goodsInfoPayload } from './goodsLink'
+export { goodsInfoPayload } from './goodsLink'
+
+/** A goods id is a positive whole number; anything else is none (0). */
+export const goodsIdOf = (v: unknown): number => routeId(v)
+
+/**
+ * The goods id of a scanned code's scene: the part before the first "&". The router has
+ * decoded the query once; a scene that still carries escapes is decoded once more, never twice.
+ */
+export function sceneGoodsId(scene: unknown): number {
+  let s = typeof scene === 'string' ? scene : ''
+  if (!s.includes('&') && /%[0-9a-f]{2}/i.test(s)) {
+    try {
+      s = decodeURIComponent(s)
+    } catch {
+      return 0
+    }
+  }
+  return goodsIdOf(s.split('&')[0])
+}
+
+/** The goods id a detail link opens: the scanned scene's, else the query's `id`. */
+export const linkGoodsId = (query: Record<string, unknown>): number => (query.scene ? sceneGoodsId(query.scene) : goodsIdOf(query.id))
 
 export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
