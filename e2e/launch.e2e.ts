@@ -142,6 +142,7 @@ describe('first loads', () => {
     ['pagesB/bonus/bonus', '/api/v4/user/bonus', '.vouchers__item, [data-testid=not-content]'],
     ['pagesB/address/address', '/api/v4/address', '[data-testid=address-item]'],
     ['pagesB/account/account', '/api/v4/account', '[data-testid=balance]'],
+    ['pages/goodsDetail/goodsDetail?id=2', '/api/v4/goods/show', '[data-testid=goods-detail] [data-testid=goods-price]'],
     ['pages/cart/cart', '/api/v4/cart/goodslist', '[data-testid=cart-line]'],
     ['pages/user/user', '/api/v4/user/profile', '[data-testid=me-name]'],
   ])('%s sends its first load once, started beside its chunk', async (route, path, drawn) => {

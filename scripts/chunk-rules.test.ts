@@ -21,6 +21,10 @@ const FILES: Record<string, string[]> = {
   'components/numberBox/NumberBox.vue': [],
   'components/variantPopup/choiceRules.ts': [],
   'components/variantPopup/variantPopup.vue': ['components/variantPopup/choiceRules.ts', 'components/numberBox/NumberBox.vue'],
+  'platform/components/ScrollArea.vue': [],
+  'platform/components/VideoPlayer.vue': [],
+  'platform/components/index.ts': ['platform/components/ScrollArea.vue', 'platform/components/VideoPlayer.vue'],
+  'platform/components/LiveSheet.vue': ['platform/components/VideoPlayer.vue'],
   'components/kivNotContent/kivNotContent.vue': [],
   'components/ListFooter/ListFooter.vue': ['components/kivNotContent/kivNotContent.vue'],
   'pages/goodsDetail/goodsDetail.vue': [
@@ -31,6 +35,7 @@ const FILES: Record<string, string[]> = {
     'components/buyBar/buyBar.vue',
     'components/variantPopup/variantPopup.vue',
     'common/shippingFee.ts',
+    'platform/components/index.ts',
   ],
   'pagesA/seckill/detail/detail.vue': [
     'components/goodsGallery/goodsGallery.vue',
@@ -43,7 +48,8 @@ const FILES: Record<string, string[]> = {
   'pagesB/order/order.vue': ['components/ListFooter/ListFooter.vue', 'components/kivNotContent/kivNotContent.vue'],
   'pagesB/comment/comment.vue': ['common/sanitize.ts', 'components/kivNotContent/kivNotContent.vue'],
 }
-const PAGES = Object.keys(FILES).filter((f) => f.startsWith('pages'))
+// the live sheet opens on demand, as a lazy file of its own
+const PAGES = [...Object.keys(FILES).filter((f) => f.startsWith('pages')), 'platform/components/LiveSheet.vue']
 
 let root = ''
 let chunks: OutputChunk[] = []
@@ -97,6 +103,7 @@ describe('chunk rules', () => {
   })
 
   it.each([
+    ['pages/goodsDetail/goodsDetail.vue', ['platform/components/LiveSheet.vue', 'components/ListFooter/ListFooter.vue']],
     ['pagesB/order/order.vue', ['common/sanitize.ts', 'components/descTabs/descTabs.vue', 'components/priceBlock/priceBlock.vue']],
     ['pagesA/crowdfunding/detail/detail.vue', ['components/priceBlock/priceBlock.vue', 'components/buyBar/buyBar.vue', 'components/variantPopup/variantPopup.vue']],
     ['pagesA/seckill/detail/detail.vue', ['components/variantPopup/variantPopup.vue']],

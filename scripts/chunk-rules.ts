@@ -38,6 +38,9 @@ const group = (name: string, test: RegExp, priority = 10): ChunkGroup => ({ name
  * - the region picker (popup, rows, one-level picker and its composable);
  * - a list's empty state and its footer (`kivNotContent`, `ListFooter`): nearly every page with
  *   the footer draws the empty state too;
+ * - the platform's page controls (`platform/components/`: scrolling area, countdown, video
+ *   player, share), which the same pages import through its index; the live sheet, opened on
+ *   demand, stays apart;
  * - Vant's small composables and helpers behind its popups and links.
  */
 export const CHUNK_GROUPS: ChunkGroup[] = [
@@ -45,6 +48,7 @@ export const CHUNK_GROUPS: ChunkGroup[] = [
   group('goodsBuying', under('components/(priceBlock|buyBar|numberBox)/', 'components/variantPopup/choiceRules\\.ts$', 'components/goodsGallery/VideoOverlay\\.vue', 'common/shippingFee\\.ts$')),
   group('regionPicker', under('components/regionPicker/', 'common/regionPicker\\.ts$')),
   group('listParts', under('components/(kivNotContent|ListFooter)/')),
+  group('platformControls', under('platform/components/(?!LiveSheet)')),
   group('vantHelpers', /[\\/]vant[\\/]es[\\/](composables[\\/](use-expose|use-scope-id|on-popup-reopen|use-route)|utils[\\/](interceptor|mount-component))\.mjs$/),
 ]
 

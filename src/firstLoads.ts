@@ -13,6 +13,7 @@ import { firstSquarePayload } from '@/pagesA/crowdfunding/square'
 import { firstOrderPayload } from '@/pagesA/crowdfunding/user/orderTabs'
 import { auctionDetailPayload, exchangeDetailPayload, groupbuyDetailPayload, presaleDetailPayload, seckillDetailPayload } from '@/pagesA/promotion/routePayloads'
 import { fetchFirstPictures } from '@/components/visualization/early'
+import { firstGoodsPayload } from '@/pages/goodsDetail/goodsLink'
 import { FIRST_SCREEN_MODULES } from '@/components/visualization/firstScreen'
 
 const stateTab = { page: 1, size: PAGE_SIZE, type: 0 }
@@ -46,6 +47,7 @@ export function declareAppFirstLoads(): void {
       )
       return list
     },
+    'pages/goodsDetail/goodsDetail': (q) => started('setGoodsInfo', firstGoodsPayload(q)),
     'pages/cart/cart': () => startDispatch(store, 'setGoodsCart', { warehouse_id: 0, area_id: 0 }),
     // signed out, the me tab goes to the sign-in page and asks nothing
     'pages/user/user': () => (isLogin() ? startDispatch(store, 'userProfile') : null),

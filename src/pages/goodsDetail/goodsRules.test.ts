@@ -3,7 +3,9 @@ import {
   buyButtons,
   couponState,
   goodsIdOf,
+  goodsInfoPayload,
   isSavablePicture,
+  linkGoodsId,
   priceBlock,
   priceText,
   promotionList,
@@ -13,6 +15,7 @@ import {
   stockFigure,
   stockOf,
 } from './goodsRules'
+import { firstGoodsPayload } from './goodsLink'
 
 const t = (k: string) => ({ 'lang.man': '满', 'lang.minus': '减', 'lang.group_buy': '团购', 'lang.auction': '拍卖' })[k] ?? k
 
@@ -29,6 +32,16 @@ describe('goods id of a link', () => {
     ['%E0%A4%A', 0], // broken escape
     ['', 0],
   ])('scene %j gives %j', (scene, want) => expect(sceneGoodsId(scene)).toBe(want))
+
+  // the route's first load is taken by the page only when it is the page's own load
+  it.each([
+    [{ id: '12' }, true],
+    [{ id: '0' }, false],
+    [{ id: 'x' }, false],
+    [{ id: '12', scene: '34&1' }, false],
+  ])('the first load of %j is the page\'s own: %j', (q, started) => {
+    expect(firstGoodsPayload(q)).toEqual(started ? goodsInfoPayload(linkGoodsId(q)) : null)
+  })
 })
 
 describe('prices and stock', () => {

@@ -1,22 +1,20 @@
-// Rules of the goods detail page that need no screen: the goods id of a link, prices and
-// stock, the promotion list, the buying buttons.
+// Rules of the goods detail page that need no screen: prices and stock, the promotion list,
+// the buying buttons, the goods id of a link.
 import { isOwnSite } from '@/config'
 import type { BarButtons } from '@/components/buyBar/buyBar'
 import { moneyText } from '@/common/money'
 import { isRecord, shown, num } from '@/common/records'
+import { routeId } from '@/common/routeIds'
 
 export type Rec = Record<string, unknown>
 
 export { num }
 export const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
+export { goodsInfoPayload } from './goodsLink'
+
 /** A goods id is a positive whole number; anything else is none (0). */
-export function goodsIdOf(v: unknown): number {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (!/^\d{1,15}$/.test(s)) return 0
-  const n = Number(s)
-  return Number.isSafeInteger(n) && n > 0 ? n : 0
-}
+export const goodsIdOf = (v: unknown): number => routeId(v)
 
 /**
  * The goods id of a scanned code's scene: the part before the first "&". The router has
@@ -33,6 +31,9 @@ export function sceneGoodsId(scene: unknown): number {
   }
   return goodsIdOf(s.split('&')[0])
 }
+
+/** The goods id a detail link opens: the scanned scene's, else the query's `id`. */
+export const linkGoodsId = (query: Record<string, unknown>): number => (query.scene ? sceneGoodsId(query.scene) : goodsIdOf(query.id))
 
 export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 

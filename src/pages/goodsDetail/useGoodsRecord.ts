@@ -11,12 +11,14 @@ import { gateMessage, isLogin, requireLogin } from '@/common/loginGate'
 import { useSendOnce } from '@/common/sendOnce'
 import type { LoadOutcome } from '@/types/api'
 import type { ShopCardRecord } from '@/components/kivShopHeader/kivShopHeader.vue'
-import { num as n, sameId, type Rec } from './goodsRules'
+import { useFirstDispatch } from '@/common/firstDispatch'
+import { goodsInfoPayload, num as n, sameId, type Rec } from './goodsRules'
 
 export function useGoodsRecord(arrived: (r: Rec) => void) {
   const { t } = useI18n()
   const store = useAppStore()
   const page = usePage()
+  const first = useFirstDispatch()
   const { goodsInfo, goodsAttrOper, goodsCouponList } = useStoreFields('goods', ['goodsInfo', 'goodsAttrOper', 'goodsCouponList'])
   const { shopDetail } = useStoreFields('shop', ['shopDetail'])
   const { goodsCollectStatue } = useStoreFields('user', ['goodsCollectStatue'])
@@ -37,8 +39,10 @@ export function useGoodsRecord(arrived: (r: Rec) => void) {
   const oper = computed<Rec>(() => (info.value && operOwn.value ? (goodsAttrOper.value as Rec) : {}))
   const coupons = computed<Rec[]>(() => (info.value && couponsOwn.value ? (goodsCouponList.value as Rec[]) : []))
 
-  function loadGoodsInfo(id: number): Promise<LoadOutcome> {
-    return store.dispatch('setGoodsInfo', { goods_id: id, warehouse_id: 0, area_id: 0, is_delete: 0, is_on_sale: 1, is_alone_sale: 1 }) as Promise<LoadOutcome>
+  async function loadGoodsInfo(id: number): Promise<LoadOutcome> {
+    const outcome = await first<LoadOutcome>('setGoodsInfo', goodsInfoPayload(id))
+    take(info.value)
+    return outcome
   }
 
   const load = useLoadState(async () => {
@@ -76,12 +80,18 @@ export function useGoodsRecord(arrived: (r: Rec) => void) {
     ]
   })
 
-  watch(goodsInfo, (r) => {
-    if (!onTop() || !info.value || info.value !== r) return
-    const record = info.value
+  // each record of this page's goods once, on top: when the store takes it, or when a load that
+  // answered before the page was set up (its first load, started beside the chunk) comes back
+  let handled: Rec | null = null
+  function take(record: Rec | null): void {
+    if (!onTop() || !record || record === handled) return
+    handled = record
     if (n(record.seckill_id) > 0) void redirectTo(`/pagesA/seckill/detail/detail?id=${enc(record.seckill_id)}&tomorrow=0&delta=2`)
     if (isLogin()) void store.dispatch('setHistoryAdd', { id: goods_id.value, name: record.goods_name, img: record.goods_thumb, price: record.shop_price_formated, addtime: Date.now() })
     arrived(record)
+  }
+  watch(goodsInfo, (r) => {
+    if (info.value === r) take(info.value)
   })
 
   let shopAsked: unknown = null
