@@ -123,10 +123,12 @@ describe('apply', () => {
     await expect.poll(() => current(page).innerText()).toContain('分享佣金')
     await context.close()
 
-    // a failed first load and its retry still open at the right that was tapped
-    await hook(stack, 'fault', { path: '/api/v4/drp/rights_card', mode: 'refuse', message: '会员卡已下架', times: 1 })
+    // a failed first load and its retry still open at the right that was tapped; the refusal holds
+    // until the retry (the page is opened twice, and the first opening may ask already)
+    await hook(stack, 'fault', { path: '/api/v4/drp/rights_card', mode: 'refuse', message: '会员卡已下架' })
     const retried = await openSignedIn(stack, 'pagesA/drp/protection/protection?card_id=1&index=2')
     await expect.poll(() => byId(retried.page, 'load-failed').innerText()).toContain('会员卡已下架')
+    await hook(stack, 'fault/clear', {})
     await byId(retried.page, 'load-failed').getByRole('button').click()
     await expect.poll(() => current(retried.page).innerText()).toContain('客户保护')
     await retried.context.close()
