@@ -59,6 +59,7 @@ const CASES: [string, Case][] = [
   ['the video list, data null', { route: 'pagesD/video/videolist1', path: '/api/v4/catalog/gettabgoods', data: null, loaded: '[data-testid=video-card]' }],
   ['the chat entry, a record without its ticket', { route: 'pagesC/kefu/kefu?shop_id=0&goods_id=0', path: '/api/v4/chat', data: { ru_id: 0 }, loaded: '[data-testid=chat-entry]', signIn: true }],
   ['the chat login, a record without its member', { route: 'pagesC/kefu/kefu?shop_id=0&goods_id=0', path: '/api/v4/chat/login', data: { listen_route: 'x' }, loaded: '[data-testid=chat-entry]', signIn: true }],
+  ['the invitation centre, a record naming no member', { route: 'pagesB/affiliate/index/index', path: '/api/v4/user/affiliate_info', data: {}, loaded: '[data-testid=affiliate-head]', signIn: true }],
 ]
 
 /**
