@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hook, openApp, reachEnd, requestsTo, topRoute, useStack, visiblePage } from './harness'
-import { QUIET_CONFIG, openSignedIn, toasts } from './walletKit'
+import { QUIET_CONFIG, answerWith, logToasts, openSignedIn, toasts } from './walletKit'
 import { expectFirstLoadFailures } from './firstLoadKit'
 
 const stack = useStack()
@@ -64,6 +64,28 @@ describe('article detail', () => {
     expect(await page.evaluate(() => (window as unknown as { __articleScriptRan?: boolean }).__articleScriptRan)).toBeUndefined()
     expect(await body.locator('script, iframe, [onerror]').count()).toBe(0)
     expect(await body.locator('a').getAttribute('href')).toBeNull()
+    await context.close()
+  })
+
+  it.each([
+    ['an article body', `${DETAIL}?id=3`, 'article-body', false],
+    ['the merchant entry agreement', 'pagesD/merchants/index', 'agreement-text', true],
+  ])('opens a link of %s through the link opener, never in the app\'s own window', async (_name, route, box, signIn) => {
+    const { page, context } = signIn ? await openSignedIn(stack, route) : await openSignedOut(route)
+    await expect.poll(() => top(page).getByTestId(box).count()).toBe(1)
+    const content = '<p><a href="https://elsewhere.example/sale">活动页</a> <a href="http://elsewhere.example/plain">旧地址</a></p>'
+    await answerWith(page, '/api/v4/article/show', { status: 'success', data: { id: 3, title: '外链文章', content } })
+    // the signed-in opening logs the toasts already
+    if (!signIn) await logToasts(context)
+    await page.reload()
+    const text = top(page).getByTestId(box)
+    await text.getByText('旧地址').click()
+    await expect.poll(() => toasts(page)).toEqual(['无法打开此链接'])
+    expect(await topRoute(page)).toBe(route.split('?')[0])
+    await text.getByText('活动页').click()
+    await expect.poll(() => topRoute(page)).toBe('pagesC/web-view/web-view')
+    expect(new URL(page.url()).origin).toBe(stack.url)
+    expect(decodeURIComponent(page.url())).toContain('url=https://elsewhere.example/sale')
     await context.close()
   })
 

@@ -60,6 +60,7 @@ const CASES: [string, Case][] = [
   ['the crowdfunding user centre, a record without its member', { route: 'pagesA/crowdfunding/user/user', path: '/api/v4/crowdfunding/user', data: {}, loaded: '[data-testid=crowd-user-head]', signIn: true }],
   ['the chat entry, a record without its ticket', { route: 'pagesC/kefu/kefu?shop_id=0&goods_id=0', path: '/api/v4/chat', data: { ru_id: 0 }, loaded: '[data-testid=chat-entry]', signIn: true }],
   ['the chat login, a record without its member', { route: 'pagesC/kefu/kefu?shop_id=0&goods_id=0', path: '/api/v4/chat/login', data: { listen_route: 'x' }, loaded: '[data-testid=chat-entry]', signIn: true }],
+  ['the invitation centre, a record naming no member', { route: 'pagesB/affiliate/index/index', path: '/api/v4/user/affiliate_info', data: {}, loaded: '[data-testid=affiliate-head]', signIn: true }],
 ]
 
 /**
