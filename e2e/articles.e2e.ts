@@ -70,6 +70,7 @@ describe('article detail', () => {
   it.each([
     ['an article body', `${DETAIL}?id=3`, 'article-body', false],
     ['the merchant entry agreement', 'pagesD/merchants/index', 'agreement-text', true],
+    ['the privacy article', 'pagesC/privacy/privacy', 'privacy-text', false],
   ])('opens a link of %s through the link opener, never in the app\'s own window', async (_name, route, box, signIn) => {
     const { page, context } = signIn ? await openSignedIn(stack, route) : await openSignedOut(route)
     await expect.poll(() => top(page).getByTestId(box).count()).toBe(1)
