@@ -14,7 +14,15 @@ describe('signed out', () => {
     ['pagesA/crowdfunding/user/focus', 'crowd-card'],
     ['pagesA/crowdfunding/user/buy', 'crowd-card'],
     ['pagesC/kefu/kefu?shop_id=0&goods_id=0', 'chat-entry'],
-  ])('%s offers the sign-in and loads once back signed in', async (route, drawn) => {
+    ['pagesB/affiliate/index/index', 'affiliate-head'],
+    ['pagesB/affiliate/affiliate', 'activity-on'],
+    ['pagesB/affiliate/team/team?type=team', 'team-row'],
+    ['pagesB/affiliate/protection/protection?rank_id=2', 'right-pane'],
+    ['pagesD/merchants/myteam', 'stats-row'],
+    ['pagesD/merchants/mydrp', 'stats-row'],
+    // the entry's categories, refused too while signed out, come with it
+    ['pagesD/merchants/index', 'merchant-form', 'select[name=saletype] option:not([disabled])'],
+  ])('%s offers the sign-in and loads once back signed in', async (route, drawn, also?: string) => {
     const { data } = await hook<{ data: { token: string } }>(stack, 'login', { user_id: 1 })
     const { page, context } = await openApp(stack, { route, storage: { configData: QUIET_CONFIG }, devices: {} })
     const top = visiblePage(page)
@@ -24,6 +32,7 @@ describe('signed out', () => {
     await page.goBack()
     await expect.poll(() => top.getByTestId(drawn).count()).toBeGreaterThan(0)
     expect(await top.getByTestId('load-failed').count()).toBe(0)
+    if (also) await expect.poll(() => top.locator(also).count()).toBeGreaterThan(0)
     await context.close()
   })
 })
