@@ -1,4 +1,4 @@
-// The price of a chosen specification on the promotion details, refused: the refusal is told and
+// The price of the chosen variant on the promotion details, refused: the refusal is told and
 // the purchase control is free again; its tap asks the price again, and the next tap buys.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -14,7 +14,7 @@ const cases: { route: string; price: string; buy: string; control: string; opene
 ]
 const sent = async (path: string) => (await requestsTo(stack, path)).length
 
-describe('a refused specification price', () => {
+describe('a refused variant price', () => {
   it.each(cases)('$route: told, the control free, a tap asks again, the next one buys', async (c) => {
     if (!c.opener) await hook(stack, 'fault', { path: c.price, mode: 'refuse', message: '价格查询失败', times: 1 })
     const { page } = await openSignedIn(stack, c.route)
