@@ -28,6 +28,8 @@ export default defineConfig({
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       // texts are plain strings: the runtime build is enough and much smaller
       'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
+      // the store's devtools hook is never turned on (src/platform/noDevtools.ts)
+      '@vue/devtools-api': fileURLToPath(new URL('./src/platform/noDevtools.ts', import.meta.url)),
     },
   },
   define: {
@@ -57,6 +59,13 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
+            // the framework in a file of its own, fetched beside the app's start code
+            {
+              name: 'framework',
+              test: /[\\/]node_modules[\\/](@vue[\\/](runtime-core|runtime-dom|reactivity|shared)|vue|vuex)[\\/]/,
+              tags: ['$initial'],
+              priority: 25,
+            },
             // everything the first screen needs, in one file next to the entry
             {
               name: 'start',

@@ -38,6 +38,27 @@ interface CachedFile {
   body: Buffer
   etag: string
   encoded: Partial<Record<Encoding, Buffer>>
+  /** the document's Link header (its start files), once read */
+  link?: string
+}
+
+/**
+ * The `Link` header of a built document: preloads of its start files (module script, module
+ * preloads, stylesheets), so that the browser asks for them with the answer's headers, before it
+ * parses the document. The addresses are the document's own (relative ones stay relative).
+ */
+export function startFilesLink(html: string): string {
+  const links: string[] = []
+  const head = html.slice(0, html.search(/<\/head>/i) >>> 0)
+  for (const tag of head.match(/<(?:script|link)\b[^>]*>/gi) ?? []) {
+    const attr = (name: string): string => new RegExp(`\\s${name}\\s*=\\s*"([^"]*)"`, 'i').exec(tag)?.[1] ?? ''
+    const rel = attr('rel').toLowerCase()
+    if (/^<script/i.test(tag) && attr('type') === 'module' && attr('src')) links.push(`<${attr('src')}>; rel=modulepreload`)
+    else if (rel === 'modulepreload' && attr('href')) links.push(`<${attr('href')}>; rel=modulepreload`)
+    // a stylesheet asked with CORS is preloaded so too, else the browser would fetch it twice
+    else if (rel === 'stylesheet' && attr('href')) links.push(`<${attr('href')}>; rel=preload; as=style${/\scrossorigin\b/i.test(tag) ? '; crossorigin' : ''}`)
+  }
+  return links.filter((l) => !/[\r\n<>]/.test(l.slice(1, l.indexOf('>')))).join(', ')
 }
 
 export type StaticHandler = (req: IncomingMessage, res: ServerResponse, pathname: string) => Promise<void>
@@ -63,8 +84,9 @@ export function createStaticHandler(distDir: string): StaticHandler {
     return entry
   }
 
-  function serve(req: IncomingMessage, res: ServerResponse, file: string, entry: CachedFile, cacheControl: string): void {
-    const headers = { 'Cache-Control': cacheControl, ETag: entry.etag }
+  function serve(req: IncomingMessage, res: ServerResponse, file: string, entry: CachedFile, cacheControl: string, link = ''): void {
+    const headers: Record<string, string> = { 'Cache-Control': cacheControl, ETag: entry.etag }
+    if (link) headers.Link = link
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
     if (req.headers['if-none-match'] === entry.etag) {
       res.writeHead(304, isTextType(type) ? { ...headers, Vary: 'Accept-Encoding' } : headers)
@@ -114,6 +136,7 @@ export function createStaticHandler(distDir: string): StaticHandler {
       sendText(req, res, 503, BUILD_HINT)
       return
     }
-    serve(req, res, index, entry, 'no-cache')
+    entry.link ??= startFilesLink(entry.body.toString('utf8'))
+    serve(req, res, index, entry, 'no-cache', entry.link)
   }
 }

@@ -6,8 +6,7 @@
 // app's later part) fetched beside the start code instead of after it.
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
-import { firstScreenOf } from '../src/components/visualization/firstScreenList.ts'
-import { FIRST_SCREEN_MODULES } from '../src/components/visualization/firstScreen.ts'
+import { FIRST_SCREEN_MODULES, firstScreenOf } from '../src/components/visualization/firstScreenList.ts'
 
 /** The origin of a configured address ("" for none or for one that is not http(s)). */
 export function originOf(address: string): string {
@@ -66,19 +65,23 @@ export const MODULE_REQUESTS: Readonly<Record<string, string>> = { 'count-down':
 export function launchScript(site: string, entryRoute: string): string {
   const base = site.replace(/\/+$/, '')
   const firstScreen = firstScreenOf.toString().replace(/\n\s*/g, '')
+  // `go` lists a request at once and sends it when `start` is called (or the app takes it); the
+  // launch's requests are started in a task of their own, so that the start code's request,
+  // which the parser sends, leaves before them
   return (
     `(function(){try{` +
     `var s=function(k){var v;try{v=JSON.parse(localStorage.getItem('tarvo:'+k))}catch(e){v=''}return typeof v==='string'?v:v==null?'':String(v)};` +
-    `var o=location.origin,site=${JSON.stringify(base)}||(o&&o!=='null'?o:'http://127.0.0.1'),E=window.__tarvoEarly=window.__tarvoEarly||[];` +
-    `var go=function(m,path,token,b){var u=site+path,h={'Content-Type':'application/json'},i={method:m,headers:h};if(token)h.token=s('token');h['X-Client-Hash']=s('client_hash');if(b)i.body=b;` +
-    `var a=fetch(u,i).then(function(x){return x.text().then(function(t){return{status:x.status,text:t}})});` +
-    `E.push({method:m,url:u,headers:h,body:b||'',at:performance.now(),answer:a});a.catch(function(){});return a};` +
-    `${JSON.stringify(LAUNCH_REQUESTS)}.forEach(function(p){go('GET',p,true)});` +
+    `var o=location.origin,site=${JSON.stringify(base)}||(o&&o!=='null'?o:'http://127.0.0.1'),E=window.__tarvoEarly=window.__tarvoEarly||[],Q=[];` +
+    `var go=function(m,path,token,b,then){var u=site+path,h={'Content-Type':'application/json'},i={method:m,headers:h},a=null;if(token)h.token=s('token');h['X-Client-Hash']=s('client_hash');if(b)i.body=b;` +
+    `var start=function(){if(!a){a=fetch(u,i).then(function(x){return x.text().then(function(t){return{status:x.status,text:t}})});a.catch(function(){});if(then)a.then(then).catch(function(){})}return a};` +
+    `var e={method:m,url:u,headers:h,body:b||'',at:performance.now()};Object.defineProperty(e,'answer',{get:start,enumerable:true});E.push(e);return start};` +
+    `${JSON.stringify(LAUNCH_REQUESTS)}.forEach(function(p){Q.push(go('GET',p,true))});` +
+    `setTimeout(function(){Q.forEach(function(g){g()})},0);` +
     `var r=location.hash.replace(/^#\\/?/,'').split('?')[0];if(r&&r!==${JSON.stringify(entryRoute)})return;` +
     `var f=${firstScreen},q=${JSON.stringify(MODULE_REQUESTS)};` +
-    `go('POST',${JSON.stringify(HOME_LIST.path)},true,${JSON.stringify(HOME_LIST.body)}).then(function(x){var d=JSON.parse(x.text),l=d&&d.status==='success'&&d.data?d.data.data:null;if(typeof l==='string')l=JSON.parse(l);` +
-    `var w=f(l,${FIRST_SCREEN_MODULES});w.types.forEach(function(t){if(q[t]){go('GET',q[t],false);delete q[t]}});` +
-    `w.pictures.forEach(function(p){var k=document.createElement('link');k.rel='preload';k.as='image';k.href=p;k.setAttribute('fetchpriority','high');document.head.appendChild(k)})}).catch(function(){})` +
+    `Q.push(go('POST',${JSON.stringify(HOME_LIST.path)},true,${JSON.stringify(HOME_LIST.body)},function(x){var d=JSON.parse(x.text),l=d&&d.status==='success'&&d.data?d.data.data:null;if(typeof l==='string')l=JSON.parse(l);` +
+    `var w=f(l,${FIRST_SCREEN_MODULES});w.types.forEach(function(t){if(q[t]){go('GET',q[t],false)();delete q[t]}});` +
+    `w.pictures.forEach(function(p){var k=document.createElement('link');k.rel='preload';k.as='image';k.href=p;k.setAttribute('fetchpriority','high');document.head.appendChild(k)})}))` +
     `}catch(e){}})()`
   )
 }

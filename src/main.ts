@@ -8,7 +8,7 @@ import { installUniversalMixin } from './common/mixins/universal'
 import KivLoading from './components/kiv-loading/kiv-loading.vue'
 import * as router from './platform/router/router'
 import * as loginGate from './common/loginGate'
-import { bundlePage, installFakeDevicesFromWindow, loadBrowserDevices, preloadPageLoaders, setPageNeeds, startAppLifecycle, startRouter } from './platform'
+import { armLeadPicture, bundlePage, installFakeDevicesFromWindow, launchPageShown, loadBrowserDevices, preloadPageLoaders, setPageNeeds, startAppLifecycle, startRouter } from './platform'
 import { whenIdle } from './components/visualization/firstScreen'
 import { loadLater } from './common/later'
 import IndexPage from './pages/index/index.vue'
@@ -20,6 +20,8 @@ installFakeDevicesFromWindow()
 if (window.__TARVO_FAKE_DEVICES__) Object.assign(window, { __tarvoRouter: router, __tarvoGate: loginGate, __tarvoStore: store })
 watchTransportFailures()
 
+// the launch screen's small pictures wait for its lead picture (platform/leadPicture.ts)
+armLeadPicture()
 const app = createApp(App)
 app.use(i18n)
 app.use(store)
@@ -36,7 +38,7 @@ bringModulesWith(loadLater)
 // first data requests that leave beside their page's chunk
 declareAppFirstLoads()
 startAppLifecycle()
-void startRouter()
+void startRouter().then(launchPageShown)
 // a while after the launch's page has loaded, in an idle moment: the page loader map, so that a tap
 // on the home tab finds it in, and the phone facilities' browser code (a file picker opens only in
 // the tap's own turn); a first use before that loads either

@@ -2,3 +2,4 @@
 export * from './bridge'
 export * from './router'
 export * from './app'
+export * from './leadPicture'

@@ -2,10 +2,11 @@
 // are drawn at once; the rest follow a few at a time once the first screen has been painted,
 // each turn in an idle moment, so that the first screen's requests and pictures leave early
 // and no turn holds the main thread long.
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { leadPictureDone } from '@/platform/leadPicture'
+import { FIRST_SCREEN_MODULES } from './firstScreenList'
 
-/** Modules drawn in the first pass (a phone screen holds the search bar to the seckill strip). */
-export const FIRST_SCREEN_MODULES = 8
+export { FIRST_SCREEN_MODULES }
 
 /** Modules added per later turn. */
 export const MODULES_PER_TURN = 3
@@ -26,12 +27,27 @@ export function whenIdle(fn: () => void): void {
   else setTimeout(fn, 0)
 }
 
-/** Calls `fn` once, after the next painted frame and then an idle moment. */
+/**
+ * Calls `fn` once, after the next painted frame and then an idle moment; at a launch, not before
+ * the lead picture has painted (platform/leadPicture.ts), so that the code and pictures it brings
+ * do not share the connections with it.
+ */
 export function afterFirstPaint(fn: () => void): void {
   const idle = (): void => whenIdle(fn)
   // a frame is painted after the animation frame callback; the timeout runs after that paint
-  if (typeof w.requestAnimationFrame === 'function') w.requestAnimationFrame(() => setTimeout(idle, 0))
-  else setTimeout(idle, 0)
+  const paint = (): void => {
+    if (typeof w.requestAnimationFrame === 'function') w.requestAnimationFrame(() => setTimeout(idle, 0))
+    else setTimeout(idle, 0)
+  }
+  if (leadPictureDone.value) {
+    paint()
+    return
+  }
+  const stop = watch(leadPictureDone, (done) => {
+    if (!done) return
+    stop()
+    paint()
+  })
 }
 
 export interface ModuleTurns {

@@ -6,6 +6,9 @@
 // early.ts (on the shared setting readers, which the start code has anyway); early.test.ts holds
 // the two readings to the same pictures.
 
+/** Modules drawn in the first pass (a phone screen holds the search bar to the seckill strip). */
+export const FIRST_SCREEN_MODULES = 8
+
 export interface FirstScreen {
   /** the types of the modules shown among the first `firstScreen`, in order */
   types: string[]

@@ -1,0 +1,70 @@
+// The launch screen's lead picture (the home tab's first carousel picture, the screen's largest)
+// is painted before the screen's small pictures ask for theirs: on a phone they would share the
+// few connections and the bandwidth with it. The gate is open except at a launch: it opens once
+// the lead picture has painted or failed, after the launch page's first paint when that page
+// holds no lead picture, and at the latest LEAD_WAIT_MS after the launch.
+import { readonly, ref } from 'vue'
+
+/** Longest wait of the small pictures for the lead picture. */
+export const LEAD_WAIT_MS = 2500
+
+/** The `elementtiming` name of a lead picture's element: its paint opens the gate. */
+export const LEAD_PICTURE = 'lead-picture'
+
+const open = ref(true)
+let held = false
+let cap: ReturnType<typeof setTimeout> | undefined
+let painted: PerformanceObserver | undefined
+
+/** Small first-screen pictures set their address once this is true. */
+export const leadPictureDone = readonly(open)
+
+function openGate(): void {
+  if (open.value) return
+  open.value = true
+  clearTimeout(cap)
+  painted?.disconnect()
+  painted = undefined
+}
+
+/** Whether the browser reports when a marked element is painted (Element Timing). */
+function paintReported(): boolean {
+  return typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes ?? []).includes('element')
+}
+
+/** Calls `fn` once the next frame has been painted. */
+function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
+  else setTimeout(fn, 0)
+}
+
+/** At the launch, before the first page: the gate closes until the lead picture or the first paint. */
+export function armLeadPicture(): void {
+  open.value = false
+  held = false
+  clearTimeout(cap)
+  cap = setTimeout(openGate, LEAD_WAIT_MS)
+  if (!paintReported()) return
+  painted = new PerformanceObserver((list) => {
+    if (list.getEntries().some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === LEAD_PICTURE)) setTimeout(openGate, 0)
+  })
+  painted.observe({ type: 'element', buffered: true })
+}
+
+/** The launch page will show a lead picture; nothing once the gate is open. */
+export function holdForLeadPicture(): void {
+  if (!open.value) held = true
+}
+
+/**
+ * The lead picture has loaded (`loaded`) or failed, or the page found it has none: the gate opens
+ * once a loaded picture is reported painted (else after the next paint).
+ */
+export function leadPictureSettled(loaded = false): void {
+  if (!open.value && !(loaded && painted)) afterPaint(openGate)
+}
+
+/** The launch page is in: with no lead picture held, the gate opens after its paint. */
+export function launchPageShown(): void {
+  if (!open.value && !held) afterPaint(openGate)
+}
