@@ -23,7 +23,10 @@ const probeOps: Operation[] = [
 ]
 
 const BUNDLE = `console.log(${JSON.stringify('商城'.repeat(2000))})\n`
-const INDEX = '<!doctype html><html><head><title>Tarvo商城</title></head><body><div id="app"></div></body></html>'
+const INDEX =
+  '<!doctype html><html><head><meta charset="UTF-8" /><script>var t=\'<link rel="stylesheet" href="./inline.css">\'</script><title>Tarvo商城</title>' +
+  '<script type="module" crossorigin src="./assets/index-abc123.js"></script><link rel="modulepreload" crossorigin href="./assets/framework-def456.js">' +
+  '<link rel="stylesheet" crossorigin href="./assets/index-abc123.css"><link rel="icon" href="data:image/svg+xml,x" /></head><body><div id="app"></div></body></html>'
 
 let dist: string
 let server: MallServer
@@ -226,7 +229,12 @@ describe('static files', () => {
       expect(res.headers['content-type']).toMatch(/^text\/html/)
       expect(res.headers['cache-control']).toBe('no-cache')
       expect(res.body.toString()).toBe(INDEX)
+      // its start files are asked for with the answer's headers, as the document asks for them
+      expect(res.headers.link).toBe(
+        '<./assets/index-abc123.js>; rel=modulepreload, <./assets/framework-def456.js>; rel=modulepreload, <./assets/index-abc123.css>; rel=preload; as=style; crossorigin',
+      )
     }
+    expect((await raw('/assets/index-abc123.js')).headers.link).toBeUndefined()
   })
 
   it('serves hashed assets with a long cache, compressed as the client accepts', async () => {

@@ -49,7 +49,8 @@ interface CachedFile {
  */
 export function startFilesLink(html: string): string {
   const links: string[] = []
-  const head = html.slice(0, html.search(/<\/head>/i) >>> 0)
+  // the head's tags, with no inline script's text (which may spell out a tag)
+  const head = html.slice(0, html.search(/<\/head>/i) >>> 0).replace(/(<script\b[^>]*>)[\s\S]*?<\/script>/gi, '$1')
   for (const tag of head.match(/<(?:script|link)\b[^>]*>/gi) ?? []) {
     const attr = (name: string): string => new RegExp(`\\s${name}\\s*=\\s*"([^"]*)"`, 'i').exec(tag)?.[1] ?? ''
     const rel = attr('rel').toLowerCase()

@@ -115,6 +115,46 @@ describe('home modules', () => {
     await context.close()
   })
 
+  it("at launch asks for the first screen's small pictures only once the carousel's first picture is painted", async () => {
+    const { page, context } = await openHome()
+    await expect.poll(() => home(page).locator('.kiv-nav__icon').first().getAttribute('src')).toBeTruthy()
+    const t = await page.evaluate(async () => {
+      type Painted = PerformanceEntry & { identifier?: string; renderTime?: number }
+      const painted = await new Promise<number>((done) =>
+        new PerformanceObserver((l) => {
+          const e = (l.getEntries() as Painted[]).find((x) => x.identifier === 'lead-picture')
+          if (e) done(e.renderTime || e.startTime)
+        }).observe({ type: 'element', buffered: true }),
+      )
+      const starts = (part: string) => performance.getEntriesByType('resource').filter((r) => r.name.includes(part)).map((r) => r.startTime)
+      return { painted, small: [...starts('/images/visual/nav/'), ...starts('/assets/tabBar'), ...starts('/images/visual/notice/')] }
+    })
+    expect(t.small.length).toBeGreaterThan(5)
+    expect(Math.min(...t.small)).toBeGreaterThanOrEqual(t.painted)
+    await context.close()
+  })
+
+  it.each([
+    ['fails', 'abort'],
+    ['never comes', 'hang'],
+  ])("draws the small pictures all the same when the carousel's first picture %s", async (_what, how) => {
+    const { page, context } = await openHome()
+    await page.route('**/images/visual/slide/spring-sale.jpg', (route) => (how === 'abort' ? route.abort('connectionfailed') : undefined))
+    await page.reload()
+    const icons = home(page).locator('.kiv-nav__icon')
+    await expect.poll(() => icons.count()).toBeGreaterThan(0)
+    await expect.poll(() => icons.first().getAttribute('src'), { timeout: 5000 }).toMatch(/\/images\/visual\/nav\//)
+    await expect.poll(() => page.locator('img.tab-bar__icon').first().getAttribute('src')).toMatch(/\.png$/)
+    await context.close()
+  })
+
+  it('draws the tab bar icons of a launch on another tab', async () => {
+    const { page, context } = await openApp(stack, { route: 'pages/user/user', storage: { configData: QUIET_CONFIG } })
+    await expect.poll(() => top(page)).toBe('pages/user/user')
+    await expect.poll(() => page.locator('img.tab-bar__icon').evaluateAll((els) => els.every((e) => /\.png$/.test(e.getAttribute('src') ?? '')))).toBe(true)
+    await context.close()
+  })
+
   it('pins the search bar and the category strip once both are scrolled past', async () => {
     const { page, context } = await openHome()
     const search = home(page).locator('[data-module="search"]')

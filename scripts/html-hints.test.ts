@@ -98,6 +98,27 @@ describe('the launch requests', () => {
     expect(window.__tarvoEarly).toEqual([])
   })
 
+  it('leave in a task of their own; an app that asks before it takes the same single request', async () => {
+    document.head.innerHTML = ''
+    history.replaceState(null, '', '/')
+    const sent: string[] = []
+    const list = answer([slide('/images/a.jpg'), { module: 'category-nav', isShow: true, data: {} }])
+    vi.stubGlobal('fetch', async (url: string) => {
+      sent.push(url.replace(location.origin, ''))
+      return new Response(url.endsWith('/visual/view') ? list : '{"status":"success","data":{}}')
+    })
+    new Function(launchScript('', 'pages/index/index'))()
+    // none while the document is parsed: the parser's start code request leaves first
+    expect(sent).toEqual([])
+    await apiShop.getHome({ type: 'home' })
+    // the list's answer sends the first screen's module request at once
+    expect(sent).toEqual(['/api/v4/visual/view', '/api/v4/visual/visual_category'])
+    await new Promise((r) => setTimeout(r, 0))
+    await Promise.all([apiCommon.getShopConfig(), apiCommon.getSplashAdPosition(), apiCommon.getCommonCartNumber(), getVisualCategory()])
+    expect(sent.sort()).toEqual([...LAUNCH, '/api/v4/visual/view', '/api/v4/visual/visual_category'].sort())
+    expect(preloads()).toEqual([['image', '/images/a.jpg', 'high']])
+  })
+
   it.each([
     ['a deeper route', '#/pagesB/order/order?tab=2', LAUNCH],
     ['the home route with a query', '#/pages/index/index?x=1', [...LAUNCH, '/api/v4/visual/view']],
