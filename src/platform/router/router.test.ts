@@ -120,6 +120,7 @@ describe('a page that loads slowly', () => {
     ['another page pushed', () => router.navigateTo('/pages/login/login'), () => router.navigateTo('/pages/register/register'), ['pages/index/index', 'pages/register/register']],
     ['a tab tapped', () => router.navigateTo('/pages/login/login'), () => router.switchTab('/pages/cart/cart'), ['pages/cart/cart']],
     ['a relaunch', () => router.redirectTo('/pages/login/login'), () => router.reLaunch('/pages/register/register'), ['pages/register/register']],
+    ['going back', async () => (await router.navigateTo('/pages/register/register'), router.navigateTo('/pages/login/login')), () => router.navigateBack(), ['pages/index/index']],
   ])('is dropped after %s', async (_name, first, second, after) => {
     const open = hold('pages/search/search')
     const openLogin = hold('pages/login/login')

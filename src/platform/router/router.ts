@@ -226,6 +226,8 @@ async function openTypedAddress(hash: string): Promise<void> {
 }
 
 function popPages(count: number): void {
+  // going back is a navigation too: a page still loading for a push made before is dropped
+  beginNavigation()
   for (let i = 0; i < count; i++) {
     const page = stack.pop()
     if (page) unloadPage(page)
