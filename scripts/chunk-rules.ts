@@ -44,7 +44,8 @@ const group = (name: string, test: RegExp, priority = 10): ChunkGroup => ({ name
  * - Vant's small composables and helpers behind its popups and links.
  */
 export const CHUNK_GROUPS: ChunkGroup[] = [
-  group('goodsSections', under('components/goodsGallery/goodsGallery\\.vue', 'components/descTabs/')),
+  group('goodsSections', under('components/goodsGallery/goodsGallery\\.vue')),
+  group('goodsDesc', under('components/descTabs/')),
   group('goodsBuying', under('components/(priceBlock|buyBar|numberBox)/', 'components/variantPopup/choiceRules\\.ts$', 'components/goodsGallery/VideoOverlay\\.vue', 'common/shippingFee\\.ts$')),
   group('regionPicker', under('components/regionPicker/', 'common/regionPicker\\.ts$')),
   group('listParts', under('components/(kivNotContent|ListFooter)/')),

@@ -8,7 +8,7 @@ import type { Rec } from './promotionRules'
 function setup(answer: LoadOutcome = { kind: 'done' }, before: Rec | null = null) {
   const record = ref<Rec | null>(before)
   const attrInit = ref<unknown>(before ? [11, 21] : [])
-  const ask = vi.fn(async () => answer)
+  const ask = vi.fn(async (_qty: number, _attrIds: unknown) => answer)
   const choice = usePopupChoice({
     key: ref('1:0'),
     goods: computed(() => record.value),
