@@ -153,6 +153,21 @@ describe('first loads', () => {
     expect(await requestsTo(stack, path)).toHaveLength(1)
     await context.close()
   })
+
+  it.each([
+    ['pagesA/bargain/detail/detail?id=1&bs_id=1', '/api/v4/bargain/detail', '/api/v4/bargain/property', '[data-testid=bargain-now]'],
+    ['pagesA/team/detail/detail?goods_id=31&team_id=0', '/api/v4/team/detail', '/api/v4/team/property', '[data-testid=team-price]'],
+    ['pagesA/groupbuy/detail/detail?id=41', '/api/v4/groupbuy/detail', '/api/v4/goods/attrprice', '[data-testid=groupbuy-price]'],
+  ])('%s asks its record and the price of its default choice once each', async (route, record, price, drawn) => {
+    const { data } = await hook<{ data: { token: string } }>(stack, 'login', { user_id: 1 })
+    const { page, context } = await openApp(stack, { route, storage: { token: data.token } })
+    await expect.poll(() => visiblePage(page).locator(drawn).count()).toBeGreaterThan(0)
+    await expect.poll(async () => (await requestsTo(stack, price)).length).toBeGreaterThan(0)
+    await page.waitForTimeout(300)
+    expect(await requestsTo(stack, record)).toHaveLength(1)
+    expect(await requestsTo(stack, price)).toHaveLength(1)
+    await context.close()
+  })
 })
 
 describe('location at launch', () => {

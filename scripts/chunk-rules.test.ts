@@ -9,7 +9,8 @@ import { CHUNK_GROUPS, vantComponents, vantStyleSheets } from './chunk-rules'
 
 // A small app: the goods detail with its sections, the promotion details that share some of them,
 // an order list with the list parts and a page that draws server HTML. Every file names what it
-// imports; the pages are lazy, as in the app.
+// imports ("lazy:" when it imports it on demand, as the goods detail its later sections); the
+// pages are lazy, as in the app.
 const FILES: Record<string, string[]> = {
   'common/sanitize.ts': [],
   'common/shippingFee.ts': [],
@@ -27,13 +28,17 @@ const FILES: Record<string, string[]> = {
   'platform/components/LiveSheet.vue': ['platform/components/VideoPlayer.vue'],
   'components/kivNotContent/kivNotContent.vue': [],
   'components/ListFooter/ListFooter.vue': ['components/kivNotContent/kivNotContent.vue'],
+  'pages/goodsDetail/goodsRules.ts': [],
+  'pages/goodsDetail/OfferPopups.vue': ['pages/goodsDetail/goodsRules.ts'],
   'pages/goodsDetail/goodsDetail.vue': [
     'components/goodsGallery/goodsGallery.vue',
     'components/goodsGallery/VideoOverlay.vue',
-    'components/descTabs/descTabs.vue',
+    'lazy:components/descTabs/descTabs.vue',
     'components/priceBlock/priceBlock.vue',
     'components/buyBar/buyBar.vue',
-    'components/variantPopup/variantPopup.vue',
+    'lazy:components/variantPopup/variantPopup.vue',
+    'lazy:pages/goodsDetail/OfferPopups.vue',
+    'pages/goodsDetail/goodsRules.ts',
     'common/shippingFee.ts',
     'platform/components/index.ts',
   ],
@@ -61,7 +66,9 @@ beforeAll(async () => {
   }
   for (const [file, imports] of Object.entries(FILES)) {
     const own = `export const name = ${JSON.stringify(file)}; globalThis.drawn = [...(globalThis.drawn ?? []), name]\n`
-    write(file, imports.map((i, n) => `import { name as n${n} } from '@/${i}'\nconsole.log(n${n})\n`).join('') + own)
+    const line = (i: string, n: number) =>
+      i.startsWith('lazy:') ? `export const later${n} = () => import('@/${i.slice(5)}')\n` : `import { name as n${n} } from '@/${i}'\nconsole.log(n${n})\n`
+    write(file, imports.map(line).join('') + own)
   }
   write('main.ts', PAGES.map((p) => `export const open${PAGES.indexOf(p)} = () => import('@/${p}')\n`).join(''))
   const bundle = await rolldown({
@@ -93,13 +100,17 @@ function loaded(page: string): string[] {
 const chunkOf = (file: string) => chunks.find((c) => c.moduleIds.some((id) => id.endsWith(file)))?.fileName
 
 describe('chunk rules', () => {
-  it('keeps the goods sections in two chunks and the variant popup with its own users', () => {
-    const sections = ['components/goodsGallery/goodsGallery.vue', 'components/descTabs/descTabs.vue'].map(chunkOf)
+  it('keeps the buying sections in one chunk, the gallery, the description and the variant popup apart', () => {
     const buying = ['components/priceBlock/priceBlock.vue', 'components/buyBar/buyBar.vue', 'components/numberBox/NumberBox.vue', 'components/variantPopup/choiceRules.ts', 'components/goodsGallery/VideoOverlay.vue', 'common/shippingFee.ts'].map(chunkOf)
-    expect(new Set(sections).size).toBe(1)
     expect(new Set(buying).size).toBe(1)
-    expect(sections[0]).not.toBe(buying[0])
-    expect(chunkOf('components/variantPopup/variantPopup.vue')).not.toBe(buying[0])
+    const apart = ['components/goodsGallery/goodsGallery.vue', 'components/descTabs/descTabs.vue', 'components/variantPopup/variantPopup.vue'].map(chunkOf)
+    expect(new Set([...apart, buying[0]]).size).toBe(4)
+  })
+
+  it("loads the goods detail's later sections on demand only, its rules with the page", () => {
+    const first = loaded('pages/goodsDetail/goodsDetail.vue')
+    for (const later of ['components/descTabs/descTabs.vue', 'common/sanitize.ts', 'components/variantPopup/variantPopup.vue', 'pages/goodsDetail/OfferPopups.vue']) expect(first).not.toContain(later)
+    expect(chunkOf('pages/goodsDetail/goodsRules.ts')).toBe(chunkOf('pages/goodsDetail/goodsDetail.vue'))
   })
 
   it.each([
@@ -110,7 +121,7 @@ describe('chunk rules', () => {
     ['pagesB/comment/comment.vue', ['components/goodsGallery/goodsGallery.vue', 'components/descTabs/descTabs.vue']],
   ])('%s loads none of what it does not use', (page, foreign) => {
     const files = loaded(page)
-    for (const f of FILES[page]) expect(files).toContain(f)
+    for (const f of FILES[page].filter((i) => !i.startsWith('lazy:'))) expect(files).toContain(f)
     for (const f of foreign) expect(files).not.toContain(f)
   })
 

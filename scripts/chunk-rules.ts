@@ -14,7 +14,7 @@ const sep = String.raw`[\\/]`
 const under = (...dirs: string[]) => new RegExp(`${sep}src${sep}(${dirs.map((d) => d.replace(/\//g, sep)).join('|')})`)
 
 /** Small helpers most deeper pages use: they come with `later`, which every deeper page loads. */
-export const WITH_LATER = under('common/sendOnce\\.ts$', 'common/storePager\\.ts$')
+export const WITH_LATER = under('common/sendOnce\\.ts$', 'common/storePager\\.ts$', 'common/afterPaint\\.ts$')
 
 /** The app's later part: store modules, API modules, text areas (src/later.ts). */
 export const LATER = under('later\\.ts$', 'store/', 'config/api/', 'locale/')
@@ -30,11 +30,13 @@ const group = (name: string, test: RegExp, priority = 10): ChunkGroup => ({ name
 
 /**
  * Families of pieces in one chunk each:
- * - the goods detail's sections in `components/`, which the promotion details draw too, in two:
- *   the gallery and the description (every goods-like detail, the crowdfunding one included),
- *   and the buying parts (price, buy bar, number box, the variant rules, the video overlay, the
- *   shipping figures), which the crowdfunding detail does without; the variant popup itself
- *   (with Vant's popup) stays with the few pages that open it;
+ * - the goods detail's sections in `components/`, which the promotion details draw too: the
+ *   gallery (every goods-like detail, the crowdfunding one included) and the buying parts (price,
+ *   buy bar, number box, the variant rules, the video overlay, the shipping figures), which the
+ *   crowdfunding detail does without; the description (with the sanitiser) and the variant popup
+ *   (with Vant's popup) stay apart: the goods and promotion details load them after their first
+ *   screen;
+ * - the goods detail page with its rules, which its later sections (popups) import too;
  * - the region picker (popup, rows, one-level picker and its composable);
  * - a list's empty state and its footer (`kivNotContent`, `ListFooter`): nearly every page with
  *   the footer draws the empty state too;
@@ -44,7 +46,8 @@ const group = (name: string, test: RegExp, priority = 10): ChunkGroup => ({ name
  * - Vant's small composables and helpers behind its popups and links.
  */
 export const CHUNK_GROUPS: ChunkGroup[] = [
-  group('goodsSections', under('components/goodsGallery/goodsGallery\\.vue', 'components/descTabs/')),
+  group('goodsSections', under('components/goodsGallery/goodsGallery\\.vue')),
+  group('goodsDetailPage', under('pages/goodsDetail/goodsDetail\\.vue', 'pages/goodsDetail/goodsRules\\.ts$')),
   group('goodsBuying', under('components/(priceBlock|buyBar|numberBox)/', 'components/variantPopup/choiceRules\\.ts$', 'components/goodsGallery/VideoOverlay\\.vue', 'common/shippingFee\\.ts$')),
   group('regionPicker', under('components/regionPicker/', 'common/regionPicker\\.ts$')),
   group('listParts', under('components/(kivNotContent|ListFooter)/')),

@@ -11,7 +11,7 @@ import { store } from '@/store'
 import { routeId } from '@/common/routeIds'
 import { firstSquarePayload } from '@/pagesA/crowdfunding/square'
 import { firstOrderPayload } from '@/pagesA/crowdfunding/user/orderTabs'
-import { auctionDetailPayload, exchangeDetailPayload, groupbuyDetailPayload, presaleDetailPayload, seckillDetailPayload } from '@/pagesA/promotion/routePayloads'
+import { auctionDetailPayload, bargainDetailPayload, exchangeDetailPayload, groupbuyDetailPayload, presaleDetailPayload, seckillDetailPayload, teamDetailPayload } from '@/pagesA/promotion/routePayloads'
 import { fetchFirstPictures } from '@/components/visualization/early'
 import { firstGoodsPayload } from '@/pages/goodsDetail/goodsLink'
 import { FIRST_SCREEN_MODULES } from '@/components/visualization/firstScreen'
@@ -37,6 +37,8 @@ export function declareAppFirstLoads(): void {
     'pagesA/crowdfunding/user/order': () => startDispatch(store, 'setCrowdfundingOrder', firstOrderPayload()),
     'pagesA/exchange/detail/detail': (q) => started('setExchangeDetail', exchangeDetailPayload(q)),
     'pagesA/auction/detail/detail': (q) => started('setAuctionGoods', auctionDetailPayload(q)),
+    'pagesA/bargain/detail/detail': (q) => started('setBargainDetail', bargainDetailPayload(q)),
+    'pagesA/team/detail/detail': (q) => started('setTeamDetail', teamDetailPayload(q)),
     // the home tab's module list leaves before the page is drawn (its chunk is the start code),
     // and the carousel's first picture with its answer, before the page draws the carousel
     'pages/index/index': () => {

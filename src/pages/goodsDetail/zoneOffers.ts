@@ -9,7 +9,6 @@ import { errorMessage, isLost, isSuccess } from '@/config/api/request'
 import { useAppStore } from '@/store'
 import { useSendOnce } from '@/common/sendOnce'
 import { recordsOf } from '@/common/records'
-import { sanitizeHtml } from '@/common/sanitize'
 
 type Rec = Record<string, unknown>
 
@@ -73,6 +72,8 @@ export function useAgreement() {
       showToast({ title: t('lang.article_set_not'), icon: 'none' })
       return
     }
+    // the sanitiser comes with the first agreement opened, not with the page
+    const { sanitizeHtml } = await import('@/common/sanitize')
     articleDetail.value = sanitizeHtml(content)
     agreement.value = true
   })

@@ -24,3 +24,11 @@ export const auctionDetailPayload = (q: Query) => {
   const id = routeId(q.act_id)
   return id > 0 ? { id } : null
 }
+export const bargainDetailPayload = (q: Query) => {
+  const id = routeId(q.id)
+  return id > 0 ? { id, bs_id: routeId(q.bs_id) } : null
+}
+export const teamDetailPayload = (q: Query) => {
+  const id = routeId(q.goods_id)
+  return id > 0 ? { goods_id: id, team_id: routeId(q.team_id) } : null
+}

@@ -40,17 +40,22 @@ export function usePopupChoice(o: PopupChoiceOptions) {
   const qty = ref(1)
   const chosen = computed<number[]>(() => (withAttrs.value ? (choice.value.filter((c) => typeof c === 'number') as number[]) : []))
   let seq = 0
+  /** what the newest ask was for: the record, key, quantity and choice (null after a failure) */
+  let lastAsk: { goods: Rec; key: string; qty: number; choice: string } | null = null
+  const askFor = (goods: Rec) => ({ goods, key: o.key.value, qty: qty.value, choice: JSON.stringify(o.attrInit.value) })
 
   function askPrice(): void {
     if (!o.goods.value || !withAttrs.value) return
     const mine = ++seq
     const asked = o.key.value
+    lastAsk = askFor(o.goods.value)
     operOwn.value = false
     priceFailed.value = false
     void o.ask(qty.value, o.attrInit.value).then((got) => {
       if (mine !== seq || asked !== o.key.value) return
       if (got?.kind === 'done') operOwn.value = true
       else {
+        lastAsk = null
         priceFailed.value = true
         tellPageFailed(got)
       }
@@ -69,12 +74,20 @@ export function usePopupChoice(o: PopupChoiceOptions) {
   function pick(position: number, id: number, kind: 1 | 2): void {
     o.attrInit.value = attrChange(o.attrInit.value as AttrChoice[], position, id, kind)
   }
-  /** a new record came: the quantity starts again and the price of its choice is asked */
+  /**
+   * a new record came: the quantity starts again and the price of its choice is asked, unless
+   * that very ask already left for this record (the store's new default choice asks it first)
+   */
   function arrived(): void {
     qty.value = 1
+    const g = o.goods.value
+    const last = lastAsk
+    const now = g ? askFor(g) : null
+    if (last && now && last.goods === now.goods && last.key === now.key && last.qty === now.qty && last.choice === now.choice) return
     askPrice()
   }
   function reset(): void {
+    lastAsk = null
     operOwn.value = false
     priceFailed.value = false
   }

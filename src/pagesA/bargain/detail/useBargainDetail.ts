@@ -4,6 +4,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useAppStore, useStoreFields } from '@/store'
+import { useFirstDispatch } from '@/common/firstDispatch'
 import { $websiteUrl } from '@/common/globals'
 import type { Query } from '@/platform/router/url'
 import type { LoadOutcome } from '@/types/api'
@@ -15,13 +16,15 @@ import { isRecord, num } from '@/common/records'
 export function useBargainDetail(id: Ref<number>, bsId: Ref<number>, fromRoute: (query: Query) => void) {
   const { t } = useI18n()
   const store = useAppStore()
+  const first = useFirstDispatch()
   const fields = useStoreFields('bargain', { data: 'bargainDetailData', key: 'bargainDetailKey', attrInit: 'goodsAttrInit', oper: 'goodsAttrOper' })
   const key = computed(() => (id.value > 0 ? `${id.value}:${bsId.value}` : ''))
   const { page, choice } = usePopupDetail({
     fields,
     key,
     fromRoute,
-    load: () => store.dispatch('setBargainDetail', { id: id.value, bs_id: bsId.value }) as Promise<LoadOutcome>,
+    // the route's first load (`bargainDetailPayload`) started beside the chunk
+    load: () => first<LoadOutcome>('setBargainDetail', { id: id.value, bs_id: bsId.value }),
     failText: t('lang.bargain_load_failed'),
     goods: (r) => (isRecord(r.goods_info) ? r.goods_info : null),
     card: (g) => bargainShare($websiteUrl, id.value, g),

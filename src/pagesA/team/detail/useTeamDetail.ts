@@ -6,6 +6,7 @@ import { computed, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { reLaunch, showModal } from '@/platform'
 import { useAppStore, useStoreFields } from '@/store'
+import { useFirstDispatch } from '@/common/firstDispatch'
 import { readText, writeKeySync } from '@/common/storageKeys'
 import type { Query } from '@/platform/router/url'
 import type { LoadOutcome } from '@/types/api'
@@ -23,13 +24,15 @@ export function keepInviter(parentId: number): boolean {
 export function useTeamDetail(goodsId: Ref<number>, teamId: Ref<number>, fromRoute: (query: Query) => void) {
   const { t } = useI18n()
   const store = useAppStore()
+  const first = useFirstDispatch()
   const fields = useStoreFields('team', { data: 'teamDetailData', key: 'teamDetailKey', attrInit: 'goodsAttrInit', oper: 'goodsAttrOper' })
   const key = computed(() => (goodsId.value > 0 ? `${goodsId.value}:${teamId.value}` : ''))
   const { page, choice } = usePopupDetail({
     fields,
     key,
     fromRoute,
-    load: () => store.dispatch('setTeamDetail', { goods_id: goodsId.value, team_id: teamId.value }) as Promise<LoadOutcome>,
+    // the route's first load (`teamDetailPayload`) started beside the chunk
+    load: () => first<LoadOutcome>('setTeamDetail', { goods_id: goodsId.value, team_id: teamId.value }),
     failText: t('lang.team_load_failed'),
     goods: (r) => (num(r.error) === 0 && isRecord(r.goods_info) ? r.goods_info : null),
     share: () => `team/detail?goods_id=${goodsId.value}&team_id=${teamId.value}&platform=APP`,

@@ -1,0 +1,54 @@
+// Work a page may do once the screen shows what it drew first: the sections below the first
+// screen are drawn after the frame that painted the first one, so that frame holds less.
+import { defineAsyncComponent, ref, watch, type Component, type Ref } from 'vue'
+
+/** Longest wait for a painted frame (a hidden document paints none). */
+export const PAINT_WAIT_MS = 200
+
+/** Calls `fn` once, after the next painted frame (or after PAINT_WAIT_MS, whichever comes first). */
+export function afterPaint(fn: () => void): void {
+  let done = false
+  const once = (): void => {
+    if (done) return
+    done = true
+    fn()
+  }
+  const timer = setTimeout(once, PAINT_WAIT_MS)
+  // a frame is painted after its animation frame callbacks; a timeout set there runs after the paint
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      clearTimeout(timer)
+      once()
+    }, 0),
+  )
+}
+
+/** True from the first paint after `ready()` became true; stays true. */
+export function usePaintedAfter(ready: () => boolean): Ref<boolean> {
+  const painted = ref(false)
+  let asked = false
+  watch(
+    () => ready(),
+    (now) => {
+      if (!now || asked) return
+      asked = true
+      afterPaint(() => (painted.value = true))
+    },
+    { immediate: true },
+  )
+  return painted
+}
+
+/**
+ * A section drawn after the first screen, whose code comes only then (a lazy chunk): a dropped
+ * chunk load is tried once more, then the section stays undrawn.
+ */
+export function laterSection<T extends Component>(load: () => Promise<{ default: T }>): T {
+  return defineAsyncComponent({
+    loader: load,
+    onError(_error, retry, fail, attempts) {
+      if (attempts <= 1) retry()
+      else fail()
+    },
+  }) as T
+}
