@@ -29,7 +29,9 @@ const FILES: Record<string, string[]> = {
   'components/kivNotContent/kivNotContent.vue': [],
   'components/ListFooter/ListFooter.vue': ['components/kivNotContent/kivNotContent.vue'],
   'pages/goodsDetail/goodsRules.ts': [],
-  'pages/goodsDetail/OfferPopups.vue': ['pages/goodsDetail/goodsRules.ts'],
+  'pages/goodsDetail/GoodsCell.vue': [],
+  'pages/goodsDetail/OffersCard.vue': ['pages/goodsDetail/GoodsCell.vue'],
+  'pages/goodsDetail/OfferPopups.vue': ['pages/goodsDetail/goodsRules.ts', 'pages/goodsDetail/GoodsCell.vue'],
   'pages/goodsDetail/goodsDetail.vue': [
     'components/goodsGallery/goodsGallery.vue',
     'components/goodsGallery/VideoOverlay.vue',
@@ -39,6 +41,7 @@ const FILES: Record<string, string[]> = {
     'lazy:components/variantPopup/variantPopup.vue',
     'lazy:pages/goodsDetail/OfferPopups.vue',
     'pages/goodsDetail/goodsRules.ts',
+    'pages/goodsDetail/OffersCard.vue',
     'common/shippingFee.ts',
     'platform/components/index.ts',
   ],
@@ -107,10 +110,12 @@ describe('chunk rules', () => {
     expect(new Set([...apart, buying[0]]).size).toBe(4)
   })
 
-  it("loads the goods detail's later sections on demand only, its rules with the page", () => {
+  it("loads the goods detail's later sections on demand only, what they share with the page in its chunk", () => {
     const first = loaded('pages/goodsDetail/goodsDetail.vue')
     for (const later of ['components/descTabs/descTabs.vue', 'common/sanitize.ts', 'components/variantPopup/variantPopup.vue', 'pages/goodsDetail/OfferPopups.vue']) expect(first).not.toContain(later)
-    expect(chunkOf('pages/goodsDetail/goodsRules.ts')).toBe(chunkOf('pages/goodsDetail/goodsDetail.vue'))
+    const page = chunkOf('pages/goodsDetail/goodsDetail.vue')
+    expect([chunkOf('pages/goodsDetail/goodsRules.ts'), chunkOf('pages/goodsDetail/GoodsCell.vue')]).toEqual([page, page])
+    expect(chunkOf('pages/goodsDetail/OfferPopups.vue')).not.toBe(page)
   })
 
   it.each([

@@ -36,7 +36,8 @@ const group = (name: string, test: RegExp, priority = 10): ChunkGroup => ({ name
  *   crowdfunding detail does without; the description (with the sanitiser) and the variant popup
  *   (with Vant's popup) stay apart: the goods and promotion details load them after their first
  *   screen;
- * - the goods detail page with its rules, which its later sections (popups) import too;
+ * - the goods detail page with its sections and rules, which its popups (loaded after its first
+ *   screen, each apart) import too;
  * - the region picker (popup, rows, one-level picker and its composable);
  * - a list's empty state and its footer (`kivNotContent`, `ListFooter`): nearly every page with
  *   the footer draws the empty state too;
@@ -47,7 +48,7 @@ const group = (name: string, test: RegExp, priority = 10): ChunkGroup => ({ name
  */
 export const CHUNK_GROUPS: ChunkGroup[] = [
   group('goodsSections', under('components/goodsGallery/goodsGallery\\.vue')),
-  group('goodsDetailPage', under('pages/goodsDetail/goodsDetail\\.vue', 'pages/goodsDetail/goodsRules\\.ts$')),
+  group('goodsDetailPage', under('pages/goodsDetail/(?!goodsDetail_|\\w*Popups?\\.vue)')),
   group('goodsBuying', under('components/(priceBlock|buyBar|numberBox)/', 'components/variantPopup/choiceRules\\.ts$', 'components/goodsGallery/VideoOverlay\\.vue', 'common/shippingFee\\.ts$')),
   group('regionPicker', under('components/regionPicker/', 'common/regionPicker\\.ts$')),
   group('listParts', under('components/(kivNotContent|ListFooter)/')),
