@@ -37,7 +37,7 @@ const group = (name: string, test: RegExp, priority = 10): ChunkGroup => ({ name
  *   (with Vant's popup) stay apart: the goods and promotion details load them after their first
  *   screen;
  * - the goods detail page with its sections and rules, which its popups (loaded after its first
- *   screen, each apart) import too;
+ *   screen, each apart) import too; its link rules (`goodsLink.ts`) are start code;
  * - the region picker (popup, rows, one-level picker and its composable);
  * - a list's empty state and its footer (`kivNotContent`, `ListFooter`): nearly every page with
  *   the footer draws the empty state too;
@@ -48,7 +48,7 @@ const group = (name: string, test: RegExp, priority = 10): ChunkGroup => ({ name
  */
 export const CHUNK_GROUPS: ChunkGroup[] = [
   group('goodsSections', under('components/goodsGallery/goodsGallery\\.vue')),
-  group('goodsDetailPage', under('pages/goodsDetail/(?!goodsDetail_|\\w*Popups?\\.vue)')),
+  group('goodsDetailPage', under('pages/goodsDetail/(?!goodsDetail_|goodsLink|\\w*Popups?\\.vue)')),
   group('goodsBuying', under('components/(priceBlock|buyBar|numberBox)/', 'components/variantPopup/choiceRules\\.ts$', 'components/goodsGallery/VideoOverlay\\.vue', 'common/shippingFee\\.ts$')),
   group('regionPicker', under('components/regionPicker/', 'common/regionPicker\\.ts$')),
   group('listParts', under('components/(kivNotContent|ListFooter)/')),
