@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, ref } from 'vue'
-import { PAINT_WAIT_MS, afterPaint, usePaintedAfter } from './afterPaint'
+import { h, nextTick, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { PAINT_WAIT_MS, afterPaint, laterSection, usePaintedAfter } from './afterPaint'
 
 describe('afterPaint', () => {
   let frames: (() => void)[] = []
@@ -52,5 +53,31 @@ describe('afterPaint', () => {
     record.value = null
     await nextTick()
     expect(painted.value).toBe(true)
+  })
+})
+
+describe('laterSection', () => {
+  const Section = { render: () => h('p', { 'data-testid': 'section' }, 'drawn') }
+  const reported = vi.fn()
+  const host = (loader: () => Promise<{ default: typeof Section }>) =>
+    mount({ render: () => h('main', [h(laterSection(loader))]) }, { global: { config: { errorHandler: reported } } })
+
+  it.each([
+    ['a first load that failed is tried once more and draws', 1, true],
+    ['two failed loads leave the section undrawn, the page standing', 2, false],
+  ])('%s', async (_name, failures, drawn) => {
+    let calls = 0
+    const loader = vi.fn(async () => {
+      if (calls++ < failures) throw new Error('chunk lost')
+      // what import() gives: a module namespace
+      return { __esModule: true, default: Section } as { default: typeof Section }
+    })
+    const w = host(loader)
+    for (let i = 0; i < 5; i++) await flushPromises()
+    expect(w.find('[data-testid=section]').exists()).toBe(drawn)
+    expect(w.find('main').exists()).toBe(true)
+    expect(loader).toHaveBeenCalledTimes(2)
+    expect(reported).toHaveBeenCalledTimes(drawn ? 0 : 1)
+    reported.mockClear()
   })
 })
