@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { PAINT_WAIT_MS, afterPaint, laterSection, usePaintedAfter } from './afterPaint'
+import { IDLE_WAIT_MS, PAINT_WAIT_MS, afterPaint, laterSection, usePaintedAfter } from './afterPaint'
 
 describe('afterPaint', () => {
   let frames: (() => void)[] = []
@@ -26,6 +26,25 @@ describe('afterPaint', () => {
     expect(fn).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(PAINT_WAIT_MS)
     expect(fn).toHaveBeenCalledTimes(1)
+  })
+
+  it('with idle callbacks, runs in the idle moment after the paint, at the latest after IDLE_WAIT_MS', () => {
+    const idles: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (cb: () => void, o: { timeout: number }) => {
+      idles.push(cb)
+      return setTimeout(cb, o.timeout)
+    })
+    const [early, late] = [vi.fn(), vi.fn()]
+    afterPaint(early)
+    paintFrame()
+    vi.advanceTimersByTime(0)
+    expect(early).not.toHaveBeenCalled()
+    idles.shift()?.()
+    expect(early).toHaveBeenCalledTimes(1)
+    afterPaint(late)
+    paintFrame()
+    vi.advanceTimersByTime(IDLE_WAIT_MS)
+    expect(late).toHaveBeenCalledTimes(1)
   })
 
   it('runs anyway when no frame comes (a hidden document), and only once if one comes later', () => {

@@ -1,11 +1,21 @@
 // Work a page may do once the screen shows what it drew first: the sections below the first
-// screen are drawn after the frame that painted the first one, so that frame holds less.
+// screen are drawn after the frame that painted the first one, in the next idle moment, so that
+// neither that frame nor the tasks right after it (the first picture, the answers that follow)
+// wait for them.
 import { defineAsyncComponent, ref, watch, type Component, type Ref } from 'vue'
 
 /** Longest wait for a painted frame (a hidden document paints none). */
 export const PAINT_WAIT_MS = 200
 
-/** Calls `fn` once, after the next painted frame (or after PAINT_WAIT_MS, whichever comes first). */
+/** Longest wait for an idle moment after the paint. */
+export const IDLE_WAIT_MS = 300
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, opts: { timeout: number }) => number }
+
+/**
+ * Calls `fn` once: after the next painted frame and then an idle moment (at the latest
+ * IDLE_WAIT_MS after the paint), or after PAINT_WAIT_MS when no frame is painted.
+ */
 export function afterPaint(fn: () => void): void {
   let done = false
   const once = (): void => {
@@ -14,11 +24,13 @@ export function afterPaint(fn: () => void): void {
     fn()
   }
   const timer = setTimeout(once, PAINT_WAIT_MS)
+  const idle = (globalThis as IdleWindow).requestIdleCallback
   // a frame is painted after its animation frame callbacks; a timeout set there runs after the paint
   requestAnimationFrame(() =>
     setTimeout(() => {
       clearTimeout(timer)
-      once()
+      if (typeof idle === 'function') idle(once, { timeout: IDLE_WAIT_MS })
+      else once()
     }, 0),
   )
 }
