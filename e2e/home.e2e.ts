@@ -308,6 +308,22 @@ describe('category strip and top-catalogue panel', () => {
     await context.close()
   })
 
+  it('a category tapped before the rest of the app is in opens its panel once that has come', async () => {
+    const { page, context } = await openHome()
+    let release!: () => void
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(/\/assets\/later-[\w-]+\.js$/, async (route) => {
+      await held
+      await route.fallback()
+    })
+    await page.reload()
+    await home(page).locator('[data-module="category-nav"]').getByRole('button', { name: '服饰' }).click()
+    await page.waitForTimeout(300)
+    release()
+    await expect.poll(() => home(page).getByTestId('top-catalog').getByTestId('goods-card').count()).toBe(10)
+    await context.close()
+  })
+
   it('pages the panel at the end of its own scroll area while it holds page × 10 goods', async () => {
     const { page, context } = await openHome()
     await home(page).locator('[data-module="category-nav"]').getByRole('button', { name: '服饰' }).click()

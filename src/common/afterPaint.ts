@@ -3,9 +3,9 @@
 // neither that frame nor the tasks right after it (the first picture, the answers that follow)
 // wait for them.
 import { defineAsyncComponent, ref, watch, type Component, type Ref } from 'vue'
+import { afterNextPaint, PAINT_WAIT_MS } from '@/platform/paint'
 
-/** Longest wait for a painted frame (a hidden document paints none). */
-export const PAINT_WAIT_MS = 200
+export { PAINT_WAIT_MS }
 
 /** Longest wait for an idle moment after the paint. */
 export const IDLE_WAIT_MS = 300
@@ -17,22 +17,8 @@ type IdleWindow = { requestIdleCallback?: (cb: () => void, opts: { timeout: numb
  * IDLE_WAIT_MS after the paint), or after PAINT_WAIT_MS when no frame is painted.
  */
 export function afterPaint(fn: () => void): void {
-  let done = false
-  const once = (): void => {
-    if (done) return
-    done = true
-    fn()
-  }
-  const timer = setTimeout(once, PAINT_WAIT_MS)
   const idle = (globalThis as IdleWindow).requestIdleCallback
-  // a frame is painted after its animation frame callbacks; a timeout set there runs after the paint
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      clearTimeout(timer)
-      if (typeof idle === 'function') idle(once, { timeout: IDLE_WAIT_MS })
-      else once()
-    }, 0),
-  )
+  afterNextPaint((painted) => (painted && typeof idle === 'function' ? idle(fn, { timeout: IDLE_WAIT_MS }) : fn()))
 }
 
 /** True from the first paint after `ready()` became true; stays true. */

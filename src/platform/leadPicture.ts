@@ -4,6 +4,7 @@
 // the lead picture has painted or failed, after the launch page's first paint when that page
 // holds no lead picture, and at the latest LEAD_WAIT_MS after the launch.
 import { readonly, ref } from 'vue'
+import { afterNextPaint } from './paint'
 
 /** Longest wait of the small pictures for the lead picture. */
 export const LEAD_WAIT_MS = 2500
@@ -32,12 +33,6 @@ function paintReported(): boolean {
   return typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes ?? []).includes('element')
 }
 
-/** Calls `fn` once the next frame has been painted. */
-function afterPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
-  else setTimeout(fn, 0)
-}
-
 /** At the launch, before the first page: the gate closes until the lead picture or the first paint. */
 export function armLeadPicture(): void {
   open.value = false
@@ -61,10 +56,10 @@ export function holdForLeadPicture(): void {
  * once a loaded picture is reported painted (else after the next paint).
  */
 export function leadPictureSettled(loaded = false): void {
-  if (!open.value && !(loaded && painted)) afterPaint(openGate)
+  if (!open.value && !(loaded && painted)) afterNextPaint(openGate)
 }
 
 /** The launch page is in: with no lead picture held, the gate opens after its paint. */
 export function launchPageShown(): void {
-  if (!open.value && !held) afterPaint(openGate)
+  if (!open.value && !held) afterNextPaint(openGate)
 }

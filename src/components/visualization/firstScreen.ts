@@ -4,6 +4,7 @@
 // and no turn holds the main thread long.
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { leadPictureDone } from '@/platform/leadPicture'
+import { afterNextPaint } from '@/platform/paint'
 import { FIRST_SCREEN_MODULES } from './firstScreenList'
 
 export { FIRST_SCREEN_MODULES }
@@ -15,7 +16,6 @@ export const MODULES_PER_TURN = 3
 export const IDLE_WAIT_MS = 600
 
 type IdleWindow = {
-  requestAnimationFrame?: (cb: () => void) => number
   requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number
 }
 
@@ -33,12 +33,7 @@ export function whenIdle(fn: () => void): void {
  * do not share the connections with it.
  */
 export function afterFirstPaint(fn: () => void): void {
-  const idle = (): void => whenIdle(fn)
-  // a frame is painted after the animation frame callback; the timeout runs after that paint
-  const paint = (): void => {
-    if (typeof w.requestAnimationFrame === 'function') w.requestAnimationFrame(() => setTimeout(idle, 0))
-    else setTimeout(idle, 0)
-  }
+  const paint = (): void => afterNextPaint(() => whenIdle(fn))
   if (leadPictureDone.value) {
     paint()
     return
