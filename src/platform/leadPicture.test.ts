@@ -83,6 +83,24 @@ describe('the lead picture gate', () => {
     expect(disconnect).toHaveBeenCalled()
   })
 
+  it('runs the work that waits for it at once when open, else once when it opens', async () => {
+    const g = await load()
+    const now = vi.fn()
+    g.whenLeadPictureDone(now)
+    expect(now).toHaveBeenCalledTimes(1)
+    g.armLeadPicture()
+    const later = vi.fn()
+    g.whenLeadPictureDone(later)
+    g.launchPageShown()
+    expect(later).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(FRAME_MS)
+    expect(later).toHaveBeenCalledTimes(1)
+    g.armLeadPicture()
+    g.launchPageShown()
+    await vi.advanceTimersByTimeAsync(FRAME_MS)
+    expect(later).toHaveBeenCalledTimes(1)
+  })
+
   it('keeps the tab bar icons without an address until it opens', async () => {
     const g = await load()
     const { default: TabBar } = await import('./router/TabBar.vue')

@@ -3,7 +3,7 @@
 // few connections and the bandwidth with it. The gate is open except at a launch: it opens once
 // the lead picture has painted or failed, after the launch page's first paint when that page
 // holds no lead picture, and at the latest LEAD_WAIT_MS after the launch.
-import { readonly, ref } from 'vue'
+import { readonly, ref, watch } from 'vue'
 import { afterNextPaint } from './paint'
 
 /** Longest wait of the small pictures for the lead picture. */
@@ -19,6 +19,19 @@ let painted: PerformanceObserver | undefined
 
 /** Small first-screen pictures set their address once this is true. */
 export const leadPictureDone = readonly(open)
+
+/** Calls `fn` now when the gate is open, else once it opens. */
+export function whenLeadPictureDone(fn: () => void): void {
+  if (open.value) {
+    fn()
+    return
+  }
+  const stop = watch(open, (done) => {
+    if (!done) return
+    stop()
+    fn()
+  })
+}
 
 function openGate(): void {
   if (open.value) return

@@ -2,8 +2,8 @@
 // are drawn at once; the rest follow a few at a time once the first screen has been painted,
 // each turn in an idle moment, so that the first screen's requests and pictures leave early
 // and no turn holds the main thread long.
-import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
-import { leadPictureDone } from '@/platform/leadPicture'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { whenLeadPictureDone } from '@/platform/leadPicture'
 import { afterNextPaint } from '@/platform/paint'
 import { FIRST_SCREEN_MODULES } from './firstScreenList'
 
@@ -33,16 +33,7 @@ export function whenIdle(fn: () => void): void {
  * do not share the connections with it.
  */
 export function afterFirstPaint(fn: () => void): void {
-  const paint = (): void => afterNextPaint(() => whenIdle(fn))
-  if (leadPictureDone.value) {
-    paint()
-    return
-  }
-  const stop = watch(leadPictureDone, (done) => {
-    if (!done) return
-    stop()
-    paint()
-  })
+  whenLeadPictureDone(() => afterNextPaint(() => whenIdle(fn)))
 }
 
 export interface ModuleTurns {
